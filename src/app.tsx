@@ -1,0 +1,66 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import React, { Component, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlobalStore } from './global/store';
+import { AppNavigatorHost } from './routes/host';
+import { AppNavigator } from './routes/navigator';
+import { bindStoreAndRoute } from './routes/route';
+import type { Router } from './routes/router';
+import { ToastHost } from './widget/toast_host';
+
+/** The application frame's settings: amber primary swatch, white primary colour, no title. */
+export const AppTheme = {
+  primarySwatch: '#FFC107',
+  primaryColor: '#FFFFFF',
+  buttonMinWidth: 70,
+  buttonHeight: 30,
+} as const;
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppTheme.primarySwatch, card: AppTheme.primaryColor },
+};
+
+export function _buildApp(_router: Router): ReactElement {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppNavigatorHost theme={navigationTheme} />
+        <ToastHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root view's state: binds every route once and keeps the router for the whole run. */
+export class _WenroApplication {
+  readonly router: Router;
+
+  constructor() {
+    const router = AppNavigator.getInstance().router;
+    void GlobalStore.store;
+    this.router = bindStoreAndRoute(router);
+  }
+
+  build(): ReactElement {
+    return _buildApp(this.router);
+  }
+}
+
+/** The root view. */
+export class WenroApplication extends Component {
+  private readonly appState = WenroApplication.createState();
+
+  static createState(): _WenroApplication {
+    return new _WenroApplication();
+  }
+
+  override render(): ReactElement {
+    return this.appState.build();
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

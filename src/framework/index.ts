@@ -1,0 +1,3 @@
+export * from './types';
+export { Store, ReducerStore, PageStore, ComponentStore, type SlotBinding } from './store';
+export { Page, type PageConfig } from './page';

@@ -1,0 +1,18 @@
+import type { Action, Reducer } from '../framework';
+import { debugPrint } from '../utils/debug';
+import { GlobalAction } from './action';
+import { GlobalState, type UserInfoRecord } from './state';
+
+export function _onuserInfoChange(
+  _state: GlobalState,
+  action: Action<UserInfoRecord | undefined>,
+): GlobalState {
+  debugPrint('userInfoChange12');
+  const next = new GlobalState();
+  next.userInfo = action.payload;
+  return next;
+}
+
+export function buildReducer(): Reducer<GlobalState> {
+  return { [GlobalAction.userInfoChange]: _onuserInfoChange };
+}

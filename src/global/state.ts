@@ -1,0 +1,39 @@
+// TODO(records): replace GlobalUser with the UserInfo record once it lands.
+/** The signed-in user as the global store holds it. */
+export interface GlobalUser {
+  equals(other: unknown): boolean;
+}
+export type UserInfoRecord = GlobalUser;
+
+const GLOBAL_BASE = Symbol.for('wenro.GlobalBaseState');
+
+/** A page state that carries the signed-in user and follows the global store. */
+export interface GlobalBaseState {
+  readonly [GLOBAL_BASE]: true;
+  userInfo?: UserInfoRecord;
+  clone(): GlobalBaseState;
+}
+
+/** Marks a state class as a `GlobalBaseState` (call in its constructor or as a field initialiser). */
+export const globalBaseMarker = { [GLOBAL_BASE]: true } as const;
+export const GLOBAL_BASE_STATE: typeof GLOBAL_BASE = GLOBAL_BASE;
+
+export function isGlobalBaseState(value: unknown): value is GlobalBaseState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Record<symbol, unknown>)[GLOBAL_BASE] === true
+  );
+}
+
+/** The global store's state: the signed-in user, absent at start. */
+export class GlobalState implements GlobalBaseState {
+  readonly [GLOBAL_BASE] = true as const;
+  userInfo?: UserInfoRecord;
+
+  clone(): GlobalState {
+    const next = new GlobalState();
+    next.userInfo = this.userInfo;
+    return next;
+  }
+}

@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
+
+import { UserApi } from './api/user';
+import { WenroApplication } from './app';
+import { AppConfig } from './global/config';
+import { LocationService } from './platform/location';
+import { debugPrint } from './utils/debug';
+import { JPushUtils } from './utils/jpush_utils';
+
+/**
+ * Push registration at start: the three requests go out at once and nothing waits for them.
+ * The registration id arrives later and is sent with the next sign-in.
+ */
+export async function initPlatformState(): Promise<void> {
+  const client = JPushUtils.getInstance().pushClient;
+  if (!client) return;
+  try {
+    client
+      .getRegistrationID()
+      .then((rid) => {
+        UserApi.rid = rid;
+      })
+      .catch(() => debugPrint('push registration id not available'));
+    client.setup({ appKey: AppConfig.pushAppKey, channel: 'iOS', production: true, debug: false });
+    client.applyPushAuthority({ sound: true, alert: true, badge: false });
+  } catch {
+    debugPrint('push set-up failed');
+  }
+}
+
+/** The program entry. */
+export function main(): void {
+  void LocationService.setApiKey(AppConfig.locationKey);
+  JPushUtils.getInstance();
+  registerRootComponent(WenroApplication);
+  void initPlatformState();
+}

@@ -1,0 +1,196 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import React, {
+  Component,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { debugPrint } from '../utils/debug';
+import {
+  AppNavigator,
+  type DialogEntry,
+  type RouteParams,
+  type StackParamList,
+  TRANSITION_DURATION_MS,
+  TransitionType,
+} from './navigator';
+
+const Stack = createStackNavigator<StackParamList>();
+
+const spec: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: TRANSITION_DURATION_MS },
+};
+
+/** Fade, in from the right, or (by default) up from the bottom; 250 ms forward and back. */
+function screenOptions({ route }: { route: { params: RouteParams } }): StackNavigationOptions {
+  const transition = route.params?.transition;
+  const common: StackNavigationOptions = {
+    headerShown: false,
+    transitionSpec: { open: spec, close: spec },
+    cardStyle: { flex: 1, backgroundColor: '#F5F5F5' },
+  };
+  switch (transition) {
+    case TransitionType.fade:
+      return {
+        ...common,
+        animation: 'fade',
+        cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+        gestureEnabled: false,
+      };
+    case TransitionType.inFromRight:
+      return {
+        ...common,
+        animation: 'slide_from_right',
+        cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+        gestureDirection: 'horizontal',
+      };
+    default:
+      return {
+        ...common,
+        animation: 'slide_from_bottom',
+        cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+        gestureDirection: 'vertical',
+      };
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** A route whose page fails to build shows nothing, and says why on the debug console. */
+class RouteBoundary extends Component<{ path: string; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugPrint(`route ${this.props.path.split('?')[0]} not built: ${describe(error)}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
+  }
+}
+
+function buildRoute(path: string): ReactElement | null {
+  const router = AppNavigator.getInstance().router;
+  const match = router.match(path);
+  if (!match) return router.notFoundHandler({});
+  try {
+    return match.handler(match.query);
+  } catch (error) {
+    debugPrint(`route ${match.path} not built: ${describe(error)}`);
+    return null;
+  }
+}
+
+function RouteScreen({ route }: { route: { params: RouteParams } }): ReactElement {
+  // A route handler builds its page once per opening.
+  const [element] = useState(() => buildRoute(route.params.path));
+  return (
+    <RouteBoundary path={route.params.path}>
+      {element ?? <View style={styles.fill} />}
+    </RouteBoundary>
+  );
+}
+
+function DialogLayer({ entry }: { entry: DialogEntry }): ReactElement {
+  const { placement, barrierDismissible, barrierColor } = entry.options;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`dialog-${entry.id}`}>
+      <Pressable
+        accessibilityLabel="dialog-barrier"
+        testID="dialog-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={barrierDismissible ? () => entry.close(undefined) : undefined}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          StyleSheet.absoluteFill,
+          placement === 'center'
+            ? styles.center
+            : placement === 'bottom'
+              ? styles.bottom
+              : styles.end,
+        ]}
+      >
+        {entry.render()}
+      </View>
+    </View>
+  );
+}
+
+export function DialogHost(): ReactElement {
+  const navigator = AppNavigator.getInstance();
+  const dialogs = useSyncExternalStore(
+    (l) => navigator.subscribeDialogs(l),
+    () => navigator.openDialogs,
+    () => navigator.openDialogs,
+  );
+  return (
+    <>
+      {dialogs.map((entry) => (
+        <DialogLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * The application's navigation: one stack whose entries are all built by the router, with the
+ * dialog layer above it. No linking is configured, so on the web the address bar never carries
+ * route parameters.
+ */
+export function AppNavigatorHost({
+  theme,
+}: {
+  theme?: Parameters<typeof NavigationContainer>[0]['theme'];
+}): ReactElement {
+  const navigator = AppNavigator.getInstance();
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () =>
+      navigator.handleBackPress(),
+    );
+    return () => sub.remove();
+  }, [navigator]);
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer
+        ref={navigator.navigationRef}
+        theme={theme}
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => navigator.handleStateChange(state as NavigationState | undefined)}
+      >
+        <Stack.Navigator initialRouteName="Route" screenOptions={screenOptions}>
+          <Stack.Screen
+            name="Route"
+            component={RouteScreen}
+            initialParams={navigator.initialParams}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  end: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,216 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { debugPrint } from '../utils/debug';
+import { encodeRoute } from './encoding';
+import { Router } from './router';
+
+/** The two transitions the app names; without one a page slides up from the bottom. */
+export enum TransitionType {
+  fade = 'fade',
+  inFromRight = 'inFromRight',
+}
+
+export const TRANSITION_DURATION_MS = 250;
+
+/** What every stack entry carries: its encoded path, our own id and its transition. */
+export interface RouteParams {
+  path: string;
+  id: string;
+  transition?: TransitionType;
+  [key: string]: unknown;
+}
+
+export type StackParamList = { Route: RouteParams };
+
+export interface NavigateOptions {
+  clearStack?: boolean;
+  post?: Record<string, unknown>;
+  replace?: boolean;
+  transition?: TransitionType;
+}
+
+export interface DialogOptions {
+  /** A tap on the backdrop closes the dialog without a value. */
+  barrierDismissible?: boolean;
+  /** The system back action may close it (without a value). A busy dialog sets this false. */
+  backDismissible?: boolean;
+  /** Where the content sits: centred (dialogs), at the bottom (sheets), or at an edge (drawers). */
+  placement?: 'center' | 'bottom' | 'end';
+  /** The backdrop's colour; a busy dialog keeps the page visible behind a light veil. */
+  barrierColor?: string;
+}
+
+export interface DialogEntry {
+  id: number;
+  render: () => ReactElement;
+  options: Required<DialogOptions>;
+  close: (value?: unknown) => void;
+}
+
+interface Pending {
+  resolve: (value: unknown) => void;
+  value?: unknown;
+}
+
+/**
+ * The navigator singleton. Pages open pages with `navigateTo` and close themselves or the
+ * top-most dialog with `pop`; every opening's promise settles exactly once, with the value the
+ * page popped with, or with nothing when it left any other way (back button, gesture, replace,
+ * a cleared stack).
+ */
+export class AppNavigator {
+  private static instance: AppNavigator | undefined;
+
+  static getInstance(): AppNavigator {
+    AppNavigator.instance ??= new AppNavigator();
+    return AppNavigator.instance;
+  }
+
+  /** Drops the singleton (tests start each case from a fresh navigator). */
+  static resetForTests(): void {
+    AppNavigator.instance = undefined;
+  }
+
+  readonly router = new Router();
+  readonly navigationRef = createNavigationContainerRef<StackParamList>();
+  private readonly pending = new Map<string, Pending>();
+  private nextRouteId = 1;
+  private dialogs: DialogEntry[] = [];
+  private nextDialogId = 1;
+  private readonly dialogListeners = new Set<() => void>();
+
+  /** The stack entry the app starts on. */
+  readonly initialParams: RouteParams = { path: '/', id: 'r0' };
+
+  private newRouteParams(path: string, transition?: TransitionType): RouteParams {
+    return { path, id: `r${this.nextRouteId++}`, transition };
+  }
+
+  static _encode(path: string, params?: Record<string, unknown> | null): string {
+    return encodeRoute(path, params);
+  }
+
+  navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const { clearStack = false, post, replace = false, transition } = options;
+    const encoded = AppNavigator._encode(path, post);
+    if (!this.router.match(encoded)) {
+      // The not-found route builds nothing: leave the stack as it is.
+      debugPrint(`no route for ${path}`);
+      return Promise.resolve(undefined);
+    }
+    const nav = this.navigationRef;
+    if (!nav.isReady()) {
+      debugPrint(`navigator not ready for ${path}`);
+      return Promise.resolve(undefined);
+    }
+    const params = this.newRouteParams(encoded, transition);
+    const result = new Promise<T | undefined>((resolve) => {
+      this.pending.set(params.id, { resolve: resolve as (v: unknown) => void });
+    });
+    if (clearStack) {
+      nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Route', params }] }));
+    } else if (replace) {
+      nav.dispatch(StackActions.replace('Route', params));
+    } else {
+      nav.dispatch(StackActions.push('Route', params));
+    }
+    return result;
+  }
+
+  /** Closes the top-most dialog, else the top-most page, handing `post` to whoever opened it. */
+  pop(post?: unknown): void {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (top) {
+      top.close(post);
+      return;
+    }
+    const nav = this.navigationRef;
+    if (!nav.isReady()) return;
+    const state = nav.getRootState() as NavigationState | undefined;
+    if (!state || state.routes.length <= 1) return;
+    const id = (state.routes[state.routes.length - 1].params as RouteParams | undefined)?.id;
+    const entry = id === undefined ? undefined : this.pending.get(id);
+    if (entry) entry.value = post;
+    nav.dispatch(StackActions.pop());
+  }
+
+  /** Settles the promise of every opening whose route has left the stack. */
+  handleStateChange(state: NavigationState | undefined): void {
+    const alive = new Set<string>();
+    for (const route of state?.routes ?? []) {
+      const id = (route.params as RouteParams | undefined)?.id;
+      if (id !== undefined) alive.add(id);
+    }
+    for (const [id, entry] of [...this.pending]) {
+      if (!alive.has(id)) {
+        this.pending.delete(id);
+        entry.resolve(entry.value);
+      }
+    }
+  }
+
+  // ---- dialogs, bottom sheets and drawers ----
+
+  get openDialogs(): readonly DialogEntry[] {
+    return this.dialogs;
+  }
+
+  subscribeDialogs(listener: () => void): () => void {
+    this.dialogListeners.add(listener);
+    return () => {
+      this.dialogListeners.delete(listener);
+    };
+  }
+
+  private emitDialogs(): void {
+    for (const listener of [...this.dialogListeners]) listener();
+  }
+
+  /** Shows a dialog over every page; the promise settles with the value it is closed with. */
+  showDialog<T = unknown>(
+    render: () => ReactElement,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextDialogId++;
+      const entry: DialogEntry = {
+        id,
+        render,
+        options: {
+          barrierDismissible: options.barrierDismissible ?? true,
+          backDismissible: options.backDismissible ?? true,
+          placement: options.placement ?? 'center',
+          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+        },
+        close: (value) => {
+          const before = this.dialogs.length;
+          this.dialogs = this.dialogs.filter((d) => d.id !== id);
+          if (this.dialogs.length !== before) {
+            this.emitDialogs();
+            resolve(value as T | undefined);
+          }
+        },
+      };
+      this.dialogs = [...this.dialogs, entry];
+      this.emitDialogs();
+    });
+  }
+
+  /**
+   * The system back action: a dialog that allows it closes without a value, a busy dialog
+   * stays (only its owner closes it), and otherwise the stack navigator goes back.
+   * True when the back action was consumed here.
+   */
+  handleBackPress(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (top.options.backDismissible) top.close(undefined);
+    return true;
+  }
+}

@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+
+import type { EffectMiddleware, Page, RouteArgs } from '../framework';
+import { isLifecycle } from '../framework';
+import { isGlobalBaseState } from '../global/state';
+import { GlobalStore } from '../global/store';
+import { debugPrint } from '../utils/debug';
+import { decodeRoute, type QueryParameters } from './encoding';
+import type { Router } from './router';
+import { ROUTE_PAGES } from './table';
+
+/** The 32 route paths. */
+export const AppRoutePath = {
+  splash: '/',
+  home: '/home',
+  message: '/message',
+  login: '/login',
+  register: '/register',
+  tab: '/tab',
+  shiftChange: '/shiftChange',
+  shiftChangeAdder: '/shiftChange/add',
+  shiftRelay: '/shiftRelay',
+  shiftRelayAdder: '/shiftRelay/add',
+  mine: '/mine',
+  userDetail: '/mine/userDetail',
+  accountSecurity: '/mine/accountSecurity',
+  userSecurity: '/mine/userSecurity',
+  userAvatar: '/mine/userAvatar',
+  userAvatarDetail: '/mine/userAvatarDetail',
+  subscribeRest: '/rest',
+  subscribeRestAdder: '/rest/add',
+  checkManager: '/checkManager',
+  notify: '/notify',
+  workQuery: '/workQuery',
+  patchCard: '/patchCard',
+  patchCardAdder: '/patchCard/add',
+  patchCardDetail: '/patchCard/detail',
+  shiftTemp: '/shiftTemp',
+  shiftTempAdder: '/shiftTempAdder',
+  attendance: '/attendance',
+  attendanceCheck: '/attendanceCheck',
+  attendanceError: '/attendanceError',
+  systemSetting: '/systemSetting',
+  bindPhoneNumberPage: '/bindPhoneNumberPage',
+  modifyPasswordPage: '/modifyPasswordPage',
+} as const;
+
+export type AppRouteName = keyof typeof AppRoutePath;
+
+/** Reads the route argument from the parsed query ("json", as `AppNavigator._encode` wrote it). */
+export function _decode(query: QueryParameters): RouteArgs {
+  return decodeRoute(query);
+}
+
+/** Writes "<PageName> <lifecycle event> " for each lifecycle event that reaches the page's effect. */
+export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, action, next) => {
+  if (isLifecycle(action)) debugPrint(`${pageName} ${action.type} `);
+  return next();
+};
+
+/**
+ * Connects the page to the global store when its state carries the signed-in user
+ * (a `GlobalBaseState`): on every change of the store a differing user is copied into a clone of
+ * the page state. Adds the lifecycle middleware as the page's only effect middleware.
+ */
+export function _pageConfig<S>(page: Page<S>): Page<S> {
+  page.connectExtraStore(GlobalStore.store, (pageState, globalState) => {
+    if (!isGlobalBaseState(pageState)) return pageState;
+    const own = pageState.userInfo;
+    const theirs = globalState.userInfo;
+    const same =
+      own === theirs || (own !== undefined && theirs !== undefined && own.equals(theirs));
+    if (same || typeof pageState.clone !== 'function') return pageState;
+    const next = pageState.clone();
+    next.userInfo = theirs;
+    return next as S;
+  });
+  page.middleware.splice(0, page.middleware.length, _pageAnalyticsMiddleware);
+  return page;
+}
+
+function makeHandler(PageClass: new () => Page<any>) {
+  return (query: QueryParameters): ReactElement => {
+    const page = _pageConfig(new PageClass());
+    return page.buildPage(_decode(query));
+  };
+}
+
+/** Defines every route of the table on the router, and the not-found handler. */
+export function bindStoreAndRoute(router: Router): Router {
+  for (const [name, path] of Object.entries(AppRoutePath) as [AppRouteName, string][]) {
+    router.define(path, makeHandler(ROUTE_PAGES[name]));
+  }
+  router.notFoundHandler = () => null;
+  return router;
+}

@@ -1,0 +1,41 @@
+import type { Page } from '../framework';
+import { placeholderPage } from '../pages/placeholder_page/page';
+import type { AppRouteName } from './route';
+
+type PageClass = new () => Page<any>;
+
+/** The page class of every route. */
+export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
+  splash: placeholderPage('SplashPage', ''),
+  home: placeholderPage('HomePage', '应用'),
+  message: placeholderPage('MessagePage', '消息'),
+  login: placeholderPage('LoginPage', '登录'),
+  register: placeholderPage('RegisterPage', '注册账号'),
+  tab: placeholderPage('TabPage', '应用'),
+  shiftChange: placeholderPage('ShiftChangePage', '人员换班'),
+  shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
+  shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
+  shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
+  mine: placeholderPage('MinePage', '我的'),
+  userDetail: placeholderPage('UserDetailPage', '个人资料'),
+  accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
+  userSecurity: placeholderPage('UserSecurityPage', '用户隐私'),
+  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
+  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
+  subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
+  subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
+  checkManager: placeholderPage('CheckManagerPage', '审核管理'),
+  notify: placeholderPage('NotifyPage', '通知'),
+  workQuery: placeholderPage('WorkQueryPage', '上班查询'),
+  patchCard: placeholderPage('PatchCardPage', '补打卡'),
+  patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),
+  patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),
+  shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
+  shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
+  attendance: placeholderPage('AttendancePage', '考勤记录'),
+  attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
+  attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
+  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  bindPhoneNumberPage: placeholderPage('BindPhoneNumberPage', '绑定手机'),
+  modifyPasswordPage: placeholderPage('ModifyPasswordPage', '修改密码'),
+};
