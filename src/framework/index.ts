@@ -1,3 +1,4 @@
 export * from './types';
 export { Store, ReducerStore, PageStore, ComponentStore, type SlotBinding } from './store';
 export { Page, type PageConfig } from './page';
+export { useContextState } from './hooks';

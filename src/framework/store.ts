@@ -108,6 +108,7 @@ export class PageStore<S> extends Store<S> {
       get mounted() {
         return !self.disposed;
       },
+      subscribe: (listener) => self.subscribe(listener),
     };
     for (const [slot, binding] of Object.entries(slots ?? {})) {
       this.components[slot] = new ComponentStore(this, binding);
@@ -194,6 +195,7 @@ export class ComponentStore<P, C> {
       get mounted() {
         return !self.disposed && !page.isDisposed;
       },
+      subscribe: (listener) => page.subscribe(listener),
     };
   }
 

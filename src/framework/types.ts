@@ -37,6 +37,8 @@ export interface Context<S> {
   dispatch: Dispatch;
   /** False once the page (or component) has been disposed. */
   readonly mounted: boolean;
+  /** Listens to state changes (views opened by an effect, such as drawers, follow the state). */
+  subscribe(listener: () => void): () => void;
 }
 
 export type EffectHandler<S> = (action: Action<any>, ctx: Context<S>) => unknown;

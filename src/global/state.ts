@@ -1,9 +1,7 @@
-// TODO(records): replace GlobalUser with the UserInfo record once it lands.
+import type { UserInfo } from '../model/user/userInfo';
+
 /** The signed-in user as the global store holds it. */
-export interface GlobalUser {
-  equals(other: unknown): boolean;
-}
-export type UserInfoRecord = GlobalUser;
+export type UserInfoRecord = UserInfo;
 
 const GLOBAL_BASE = Symbol.for('wenro.GlobalBaseState');
 

@@ -160,7 +160,15 @@ export function AppNavigatorHost({
 }: {
   theme?: Parameters<typeof NavigationContainer>[0]['theme'];
 }): ReactElement {
-  const navigator = AppNavigator.getInstance();
+  // Taken once: the container keeps the navigator's handle for the whole run.
+  const [{ navigator, container, initialParams }] = useState(() => {
+    const instance = AppNavigator.getInstance();
+    return {
+      navigator: instance,
+      container: instance.navigation,
+      initialParams: instance.initialParams,
+    };
+  });
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () =>
       navigator.handleBackPress(),
@@ -170,17 +178,13 @@ export function AppNavigatorHost({
   return (
     <View style={styles.fill}>
       <NavigationContainer
-        ref={navigator.navigationRef}
+        ref={container}
         theme={theme}
         documentTitle={{ enabled: false }}
         onStateChange={(state) => navigator.handleStateChange(state as NavigationState | undefined)}
       >
         <Stack.Navigator initialRouteName="Route" screenOptions={screenOptions}>
-          <Stack.Screen
-            name="Route"
-            component={RouteScreen}
-            initialParams={navigator.initialParams}
-          />
+          <Stack.Screen name="Route" component={RouteScreen} initialParams={initialParams} />
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />

@@ -78,7 +78,7 @@ export class AppNavigator {
   }
 
   readonly router = new Router();
-  readonly navigationRef = createNavigationContainerRef<StackParamList>();
+  readonly navigation = createNavigationContainerRef<StackParamList>();
   private readonly pending = new Map<string, Pending>();
   private nextRouteId = 1;
   private dialogs: DialogEntry[] = [];
@@ -104,7 +104,7 @@ export class AppNavigator {
       debugPrint(`no route for ${path}`);
       return Promise.resolve(undefined);
     }
-    const nav = this.navigationRef;
+    const nav = this.navigation;
     if (!nav.isReady()) {
       debugPrint(`navigator not ready for ${path}`);
       return Promise.resolve(undefined);
@@ -130,7 +130,7 @@ export class AppNavigator {
       top.close(post);
       return;
     }
-    const nav = this.navigationRef;
+    const nav = this.navigation;
     if (!nav.isReady()) return;
     const state = nav.getRootState() as NavigationState | undefined;
     if (!state || state.routes.length <= 1) return;

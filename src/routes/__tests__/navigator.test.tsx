@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Page, type RouteArgs } from '../../framework';
 import { GlobalActionCreator } from '../../global/action';
-import { GLOBAL_BASE_STATE, type GlobalUser } from '../../global/state';
+import { GLOBAL_BASE_STATE } from '../../global/state';
+import { User, UserInfo } from '../../model/user/userInfo';
 import { GlobalStore } from '../../global/store';
 import { setDebugSink } from '../../utils/debug';
-import { _decode, _pageConfig } from '../route';
-import { AppRoutePath } from '../route';
+import { _decode, _pageConfig, AppRoutePath } from '../route';
 import { AppNavigatorHost } from '../host';
 import { AppNavigator } from '../navigator';
 
@@ -30,16 +30,11 @@ function argsPage(name: string) {
   };
 }
 
-class User implements GlobalUser {
-  constructor(readonly name: string) {}
-  equals(other: unknown): boolean {
-    return other instanceof User && other.name === this.name;
-  }
-}
+const userNamed = (name: string) => new UserInfo({ user: new User({ name }) });
 
 class FollowerState {
   readonly [GLOBAL_BASE_STATE] = true as const;
-  userInfo?: User;
+  userInfo?: UserInfo;
   clone(): FollowerState {
     const next = new FollowerState();
     next.userInfo = this.userInfo;
@@ -52,7 +47,7 @@ class FollowerPage extends Page<FollowerState> {
     super({
       name: 'FollowerPage',
       initState: () => new FollowerState(),
-      view: (s) => <Text testID="follower">{s.userInfo?.name ?? '-'}</Text>,
+      view: (s) => <Text testID="follower">{s.userInfo?.user?.name ?? '-'}</Text>,
     });
   }
 }
@@ -126,7 +121,7 @@ describe('AppNavigator', () => {
   test('a page that leaves by going back settles its promise without a value', async () => {
     const navigator = setUp();
     const { result } = await open(navigator, '/a');
-    await act(async () => navigator.navigationRef.goBack());
+    await act(async () => navigator.navigation.goBack());
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -137,7 +132,7 @@ describe('AppNavigator', () => {
     await expect(first).resolves.toBeUndefined();
     await open(navigator, '/a', { clearStack: true, replace: true });
     await expect(second).resolves.toBeUndefined();
-    const routes = navigator.navigationRef.getRootState().routes;
+    const routes = navigator.navigation.getRootState().routes;
     expect(routes).toHaveLength(1);
     expect((routes[0].params as { path: string }).path).toBe('/a');
   });
@@ -146,7 +141,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     const { result } = await open(navigator, '/nowhere');
     await expect(result).resolves.toBeUndefined();
-    expect(navigator.navigationRef.getRootState().routes).toHaveLength(1);
+    expect(navigator.navigation.getRootState().routes).toHaveLength(1);
   });
 
   test('pop closes the busy dialog first, and the back button cannot close it', async () => {
@@ -189,7 +184,7 @@ describe('AppNavigator', () => {
     await open(navigator, '/follow');
     expect(await screen.findByText('-')).toBeTruthy();
     await act(async () =>
-      GlobalStore.store.dispatch(GlobalActionCreator.onuserInfoChange(new User('王五'))),
+      GlobalStore.store.dispatch(GlobalActionCreator.onuserInfoChange(userNamed('王五'))),
     );
     expect(screen.getByTestId('follower').props.children).toBe('王五');
   });
@@ -197,7 +192,7 @@ describe('AppNavigator', () => {
   test('a broken "json" parameter shows nothing and says why', async () => {
     const navigator = setUp();
     await act(async () => {
-      navigator.navigationRef.dispatch({
+      navigator.navigation.dispatch({
         type: 'PUSH',
         payload: { name: 'Route', params: { path: '/a?json=[1,2', id: 'x' } },
       });

@@ -1,0 +1,30 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { startServer } from '../server/index';
+
+type StandIn = Awaited<ReturnType<typeof startServer>>;
+
+/** Demo location near the stand-in's attendance addresses. */
+export const DEMO_GEO = { latitude: 39.9087, longitude: 116.3975 };
+
+export const test = base.extend<{ server: StandIn; app: Page }>({
+  // Each test gets its own stand-in server, with fresh data, serving the web export.
+  server: async ({}, use) => {
+    const server = await startServer({
+      port: 0,
+      controls: true,
+      staticDir: path.join(__dirname, '..', 'dist'),
+    });
+    await use(server);
+    await server.close();
+  },
+  app: async ({ page, context, server }, use) => {
+    await context.grantPermissions(['geolocation', 'camera'], { origin: server.url });
+    await context.setGeolocation(DEMO_GEO);
+    await page.goto(server.url);
+    await use(page);
+  },
+});
+
+export { expect };

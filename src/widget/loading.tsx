@@ -1,0 +1,77 @@
+import React, { type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AppNavigator } from '../routes/navigator';
+import { showToast as sendToast } from './toast';
+
+/** One toast: every caller uses the same long duration, bottom position and colours. */
+export class ToastComponent {
+  static readonly toastLength = 'long';
+  static readonly gravity = 'bottom';
+  static readonly backgroundColor = 0x73000000;
+  static readonly textColor = 0xffffffff;
+  static readonly fontSize = 16.0;
+
+  constructor(readonly msg: string) {}
+
+  static showToast(msg: string): void {
+    sendToast(msg);
+  }
+
+  showToast(): void {
+    sendToast(this.msg);
+  }
+}
+
+/** The busy dialog's view: a white 120 × 120 box with a spinner and the text. */
+export function LoadingDialog({ text }: { text: string }): ReactElement {
+  return (
+    <View style={styles.box} testID="loading-dialog" accessibilityRole="progressbar">
+      <ActivityIndicator size="large" color="#2896FE" />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * The modal busy dialog over the current page. Neither a tap beside it nor the back button
+ * closes it: its owner closes it with `AppNavigator.pop` once the guarded call has answered.
+ */
+export class LoadingComponent {
+  constructor(readonly text: string) {}
+
+  showTaskDialog(): Promise<unknown> {
+    return AppNavigator.getInstance().showDialog(() => <LoadingDialog text={this.text} />, {
+      barrierDismissible: false,
+      backDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.2)',
+    });
+  }
+
+  /**
+   * Shows the dialog while `task` runs and closes it on every path, also when `task` throws.
+   * The dialog closed is this one, even if another dialog was opened above it meanwhile.
+   */
+  static async guard<T>(text: string, task: () => Promise<T>): Promise<T> {
+    const navigator = AppNavigator.getInstance();
+    void new LoadingComponent(text).showTaskDialog();
+    const mine = navigator.openDialogs[navigator.openDialogs.length - 1];
+    try {
+      return await task();
+    } finally {
+      mine?.close(undefined);
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 120,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { marginTop: 20, marginLeft: 5, fontSize: 14, color: '#333333', textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ITheme } from '../global/theme';
+import { AppNavigator } from '../routes/navigator';
+
+function ConfirmDialog(props: { title: string; content: string; confirmText: string }): ReactElement {
+  const navigator = AppNavigator.getInstance();
+  return (
+    <View style={styles.box} testID="confirm-dialog" accessibilityRole="alert">
+      <View style={styles.body}>
+        <Text style={[styles.title, { color: ITheme.titleColor }]}>{props.title}</Text>
+        <Text style={[styles.content, { color: ITheme.subTitleColor }]}>{props.content}</Text>
+      </View>
+      <View style={[styles.actions, { borderTopColor: ITheme.divider }]}>
+        <Pressable
+          testID="confirm-ok"
+          accessibilityRole="button"
+          style={[styles.action, { borderRightColor: ITheme.divider, borderRightWidth: 1 }]}
+          onPress={() => navigator.pop(true)}
+        >
+          <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>{props.confirmText}</Text>
+        </Pressable>
+        <Pressable
+          testID="confirm-cancel"
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => navigator.pop(false)}
+        >
+          <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>取消</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Asks to confirm: true only through the confirm button, false through "取消"; the back action
+ * closes it without a value. A tap beside it does nothing.
+ */
+export function showConfirmDiog(
+  title: string,
+  content: string,
+  confirmText: string,
+): Promise<boolean | undefined> {
+  return AppNavigator.getInstance().showDialog<boolean>(
+    () => <ConfirmDialog title={title} content={content} confirmText={confirmText} />,
+    { barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(0,0,0,0.4)' },
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 270, borderRadius: 14, backgroundColor: 'rgba(250,250,250,0.98)', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
+  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  content: { fontSize: 15, marginTop: 6, textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: 1 },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actionText: { fontSize: 16, fontWeight: '600' },
+});
