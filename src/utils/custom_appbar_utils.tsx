@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ITheme } from '../global/theme';
 import { AppNavigator } from '../routes/navigator';
-
-const TITLE_COLOR = '#666666';
+import { image } from '../widget/images';
 
 export interface CustomAppBarProps {
   title: string;
@@ -36,10 +35,10 @@ export function CustomAppBar({
           style={styles.leading}
           onPress={() => AppNavigator.getInstance().pop()}
         >
-          <Ionicons name="chevron-back" size={24} color={TITLE_COLOR} />
+          <Image source={image('content/images/btn_back.png')} style={styles.backIcon} />
         </Pressable>
         <View pointerEvents="none" style={styles.titleBox}>
-          <Text numberOfLines={1} style={textStyle ?? styles.title}>
+          <Text numberOfLines={1} style={textStyle ?? [styles.title, { color: ITheme.titleColor }]}>
             {title}
           </Text>
         </View>
@@ -61,11 +60,12 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   titleBox: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 72,
   },
-  title: { color: TITLE_COLOR, fontSize: 20 },
+  title: { fontSize: 20 },
+  backIcon: { width: 24, height: 24 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
 });

@@ -132,7 +132,7 @@ describe('AppNavigator', () => {
     await expect(first).resolves.toBeUndefined();
     await open(navigator, '/a', { clearStack: true, replace: true });
     await expect(second).resolves.toBeUndefined();
-    const routes = navigator.navigation.getRootState().routes;
+    const routes = navigator.navigation.getRootState()!.routes;
     expect(routes).toHaveLength(1);
     expect((routes[0].params as { path: string }).path).toBe('/a');
   });
@@ -141,7 +141,7 @@ describe('AppNavigator', () => {
     const navigator = setUp();
     const { result } = await open(navigator, '/nowhere');
     await expect(result).resolves.toBeUndefined();
-    expect(navigator.navigation.getRootState().routes).toHaveLength(1);
+    expect(navigator.navigation.getRootState()!.routes).toHaveLength(1);
   });
 
   test('pop closes the busy dialog first, and the back button cannot close it', async () => {
