@@ -1,0 +1,302 @@
+/**
+ * The one client of the organisation's REST server. Every API operation goes through
+ * `HttpUtils.request`, which adds the base address, the bearer token and the fixed headers,
+ * sends the data as query or body by the method, and always answers with the response
+ * envelope: on a failure too, after telling the user in a toast. It never throws.
+ */
+import { type AxiosInstance, type AxiosRequestConfig, create, isAxiosError } from 'axios';
+import { Platform } from 'react-native';
+
+import { AppConfig } from '../global/config';
+import { ResultModel } from '../model/result';
+import { debugPrint } from '../utils/debug';
+import { showToast } from '../widget/toast';
+
+/** A string-keyed map: the query of "GET" and "delete", or a body written as JSON. */
+export type QueryMap = { readonly [key: string]: unknown };
+
+/** A body: JSON text (a record's `toJson`), a map written as JSON, or a multipart form. */
+export type RequestData = string | QueryMap | FormData;
+
+export interface RequestOptions {
+  /** The query for "GET" and "delete"; the body for every other method. */
+  readonly data?: RequestData | null;
+  /** The query for methods other than "GET" and "delete"; ignored for those two. */
+  readonly queryParameters?: QueryMap | null;
+}
+
+/** The toast of a failure whose answer carries no message of the server. */
+export const requestFailedText = '请求失败,尝试切换接口地址或网络';
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+export class HttpUtils {
+  /** The chosen server's address, without a trailing slash. */
+  static apiPrefix: string = AppConfig.defaultServerUrl;
+  /** The signed-in user's bearer token. */
+  static token: string | null | undefined;
+  /** The face-comparison service's access token, sent along as "access_token". */
+  static accessToken: string | null | undefined;
+  /** The shared client; made by the first `createInstance` and kept for the whole run. */
+  static client: AxiosInstance | undefined;
+
+  /**
+   * Connect time-out, in milliseconds. Axios has no connect setting (its `timeout` is one
+   * limit on the whole exchange), so this is a timer of our own that aborts the request
+   * through its AbortController unless the connection shows life first: the first body bytes
+   * leave (upload progress) or the first answer bytes arrive (download progress).
+   */
+  static connectTimeout = 10000;
+  /**
+   * Receive time-out, in milliseconds: once the connection is up, the longest silence allowed
+   * between two progress events of the exchange (waiting for the answer, then between its
+   * chunks). Also our own timer on the AbortController; axios' `timeout` stays off (0).
+   * There is no send time-out: an upload that keeps moving is never cut.
+   */
+  static receiveTimeout = 30000;
+
+  /**
+   * The shared client, made on the first call. Every call sets the base address and the two
+   * token headers afresh, so a changed server or token counts from the next request on.
+   */
+  static createInstance(): AxiosInstance {
+    if (!HttpUtils.client) {
+      HttpUtils.client = create({
+        timeout: 0,
+        responseType: 'text',
+        // The body is handed over as the text it is; the envelope is read here.
+        transformResponse: [(body: unknown) => body],
+        validateStatus: (status) => status >= 200 && status < 300,
+        headers: HttpUtils._fixedHeaders(),
+      });
+    }
+    const client = HttpUtils.client;
+    client.defaults.baseURL = `${HttpUtils.apiPrefix}/`;
+    client.defaults.headers.common['Authorization'] = `Bearer ${textOf(HttpUtils.token)}`;
+    client.defaults.headers.common['access_token'] = textOf(HttpUtils.accessToken);
+    return client;
+  }
+
+  /**
+   * Sends one request. Only the method texts "GET" and "delete" put `data` into the query;
+   * any other text ("get", "DELETE" included) sends it as the body. Answers the envelope the
+   * server sent, or an envelope with `success` false after a toast.
+   */
+  static async request(
+    path: string,
+    method: string = 'GET',
+    options: RequestOptions = {},
+  ): Promise<ResultModel> {
+    try {
+      return await HttpUtils._send(path, method ?? 'GET', options ?? {});
+    } catch {
+      // Only a fault before anything was sent ends up here (an unencodable value, say).
+      return HttpUtils._failed(undefined);
+    }
+  }
+
+  private static _fixedHeaders(): Record<string, string> {
+    const headers: Record<string, string> = {
+      api: '1.0.0',
+      '.AspNetCore.Culture': 'zh-Hans',
+    };
+    // A browser refuses to set "user-agent"; only the phones send it.
+    if (Platform.OS !== 'web') headers['User-Agent'] = AppConfig.userAgent;
+    return headers;
+  }
+
+  private static async _send(
+    path: string,
+    method: string,
+    { data, queryParameters }: RequestOptions,
+  ): Promise<ResultModel> {
+    const client = HttpUtils.createInstance();
+    // The statics are read once, here: a later change affects only later requests.
+    const base = `${HttpUtils.apiPrefix}/`;
+    const headers: Record<string, string> = {
+      ...HttpUtils._fixedHeaders(),
+      Authorization: `Bearer ${textOf(HttpUtils.token)}`,
+      access_token: textOf(HttpUtils.accessToken),
+    };
+
+    const dataInQuery = method === 'GET' || method === 'delete';
+    const query = encodeQuery(dataInQuery ? asQueryMap(data) : asQueryMap(queryParameters));
+    const address = joinAddress(base, path);
+    // The address and the method only: parameters, headers and answers carry secrets.
+    debugPrint(`请求地址：【${withoutQuery(address)}】 ${method.toUpperCase()}`);
+
+    const config: AxiosRequestConfig = {
+      url: appendQuery(address, query),
+      // Keeps axios from putting the base address in front a second time.
+      baseURL: '',
+      method: method.toUpperCase(),
+      headers,
+    };
+    if (!dataInQuery && data !== null && data !== undefined) {
+      if (isFormData(data)) {
+        // Multipart: the platform writes the content type with its boundary.
+        config.data = data;
+      } else {
+        headers['Content-Type'] = jsonContentType;
+        config.data = typeof data === 'string' ? data : JSON.stringify(data);
+        // A text body goes out exactly as given.
+        config.transformRequest = [(body: unknown) => body];
+      }
+    }
+
+    const controller = new AbortController();
+    config.signal = controller.signal;
+    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
+      () => controller.abort(),
+      HttpUtils.connectTimeout,
+    );
+    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
+    const showsLife = (): void => {
+      if (connectTimer !== undefined) {
+        clearTimeout(connectTimer);
+        connectTimer = undefined;
+      }
+      if (receiveTimer !== undefined) clearTimeout(receiveTimer);
+      receiveTimer = setTimeout(() => controller.abort(), HttpUtils.receiveTimeout);
+    };
+    config.onUploadProgress = showsLife;
+    config.onDownloadProgress = showsLife;
+
+    try {
+      const response = await client.request<unknown>(config);
+      return HttpUtils._readAnswer(response.data, false);
+    } catch (error) {
+      if (isAxiosError(error) && error.response) {
+        return HttpUtils._readAnswer(error.response.data, true);
+      }
+      // No answer at all: no connection, a time-out, a cancelled request.
+      return HttpUtils._failed(undefined);
+    } finally {
+      if (connectTimer !== undefined) clearTimeout(connectTimer);
+      if (receiveTimer !== undefined) clearTimeout(receiveTimer);
+    }
+  }
+
+  /** Reads an answer's body as the envelope; `errorStatus` for a status outside 200–299. */
+  private static _readAnswer(body: unknown, errorStatus: boolean): ResultModel {
+    const text = typeof body === 'string' ? body : body == null ? '' : String(body);
+    if (errorStatus && text === '') return HttpUtils._failed(undefined);
+
+    let envelope: ResultModel | null;
+    try {
+      envelope = ResultModel.fromJson(text);
+    } catch {
+      envelope = null;
+    }
+    // Not JSON, or not a JSON object: a failure without a message.
+    if (!envelope) return HttpUtils._failed(undefined);
+    if (!errorStatus) return envelope;
+
+    // An error status is a failure whatever the body claims.
+    const failed =
+      envelope.success === false
+        ? envelope
+        : new ResultModel({ result: envelope.result, success: false, error: envelope.error });
+    tellUser(envelope.error?.message);
+    return failed;
+  }
+
+  private static _failed(message: string | undefined): ResultModel {
+    tellUser(message);
+    return new ResultModel({ success: false });
+  }
+}
+
+function tellUser(message: string | null | undefined): void {
+  try {
+    showToast(
+      message !== null && message !== undefined && message.trim() !== ''
+        ? message
+        : requestFailedText,
+    );
+  } catch {
+    // A broken toast host must not turn a failed request into an exception.
+  }
+}
+
+/** The text form of a header value: an absent value is "null". */
+function textOf(value: string | null | undefined): string {
+  return value === null || value === undefined ? 'null' : value;
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}
+
+function isMap(value: unknown): value is QueryMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asQueryMap(value: unknown): QueryMap | undefined {
+  return isMap(value) && !isFormData(value) ? value : undefined;
+}
+
+/**
+ * Base address and path. Any doubled slash after the scheme becomes one, so an `apiUrl` with a
+ * trailing slash still works; a path with its own scheme is used as it stands.
+ */
+export function joinAddress(base: string, path: string): string {
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(path)) return path;
+  const joined = base + path;
+  const queryAt = joined.indexOf('?');
+  const head = queryAt < 0 ? joined : joined.substring(0, queryAt);
+  const tail = queryAt < 0 ? '' : joined.substring(queryAt);
+  const scheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.exec(head);
+  const start = scheme ? scheme[0].length : 0;
+  return head.substring(0, start) + head.substring(start).replace(/\/{2,}/g, '/') + tail;
+}
+
+function appendQuery(address: string, query: string): string {
+  if (query === '') return address;
+  if (!address.includes('?')) return `${address}?${query}`;
+  return address.endsWith('?') || address.endsWith('&') ? address + query : `${address}&${query}`;
+}
+
+function withoutQuery(address: string): string {
+  const queryAt = address.indexOf('?');
+  return queryAt < 0 ? address : address.substring(0, queryAt);
+}
+
+/** URL query encoding: only letters, digits and "-._~" stay; a blank becomes "+". */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/**
+ * The query of a map, entries in map order joined by "&": key=value; an absent value as the
+ * bare key; a list repeats the key with "%5B%5D" per element (an element that is itself a list
+ * or map puts its index between the brackets); a nested map writes key%5Bsubkey%5D=value.
+ */
+export function encodeQuery(map: QueryMap | undefined): string {
+  if (!map) return '';
+  const parts: string[] = [];
+  const write = (name: string, value: unknown): void => {
+    if (value === null || value === undefined) {
+      parts.push(name);
+    } else if (Array.isArray(value)) {
+      value.forEach((element: unknown, index) => {
+        const nested = Array.isArray(element) || isMap(element);
+        write(`${name}%5B${nested ? index : ''}%5D`, element);
+      });
+    } else if (isMap(value)) {
+      for (const [key, inner] of Object.entries(value)) {
+        write(`${name}%5B${encodeComponent(key)}%5D`, inner);
+      }
+    } else {
+      parts.push(`${name}=${encodeComponent(textForm(value))}`);
+    }
+  };
+  for (const [key, value] of Object.entries(map)) write(encodeComponent(key), value);
+  return parts.join('&');
+}
