@@ -6,7 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { startServer } from '../server/index';
+import { runCli } from '../server/main';
 
 const root = path.join(__dirname, '..');
 const args = process.argv.slice(2);
@@ -24,10 +24,15 @@ if (!args.includes('--no-build') || !existsSync(path.join(dist, 'index.html'))) 
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-void startServer({ port, host: '127.0.0.1', controls: false, staticDir: dist }).then((server) => {
-  console.log(`\n排班考勤 demo: ${server.url}`);
-  for (const account of server.demoAccounts) {
-    console.log(`  ${account.role}: ${account.userName} / ${account.password}`);
-  }
-  console.log('Ctrl+C 停止');
-});
+runCli(['--port', String(port), '--static', dist]).then(
+  (server) => {
+    console.log('Ctrl+C 停止');
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
