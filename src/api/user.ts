@@ -14,7 +14,17 @@ import type { RegisterParam } from '../params/user/register';
 import { SendCodeParam } from '../params/user/sendCode';
 import type { ValidParam } from '../params/user/valid';
 import { debugPrint } from '../utils/debug';
-import { callFlag, callFor, callServer, callSuccess, listOf, recordOf, reportBroken } from './call';
+import {
+  BrokenAnswer,
+  type CallOutcome,
+  callFlag,
+  callFor,
+  callServer,
+  callSuccess,
+  listOf,
+  recordOf,
+  reportBroken,
+} from './call';
 import { createLimitedClient, fetchText, serviceAddress } from './outside';
 
 /**
@@ -49,8 +59,8 @@ export class UserApi {
   static readonly getNoticeListUrl = 'api/services/app/Notice/GetNoticeList';
   static readonly hostSettingUrl = 'api/services/app/HostSettings/GetAllSettings';
 
-  /** The server-list file under `AppConfig.serverListUrl`. */
-  static readonly serverListPath = 'configs/lumet_server_list.json';
+  /** The server-list file, from the build settings (tests point it at the stand-in). */
+  static serverListUrl = serviceAddress(AppConfig.serverListUrl, 'configs/lumet_server_list.json');
 
   // Operations: sign-in and session.
 
@@ -89,17 +99,19 @@ export class UserApi {
    * passing network drop must not send every later request out without a user).
    */
   static async getUserInfo(): Promise<UserInfo | null> {
+    const outcome = await UserApi.fetchUserInfo();
+    return outcome.kind === 'accepted' ? outcome.value : null;
+  }
+
+  /**
+   * The user-information call with its outcome, for callers that must tell a refused token
+   * (status 401) from a passing network failure. Keeps `UserApi.userInfo` as `getUserInfo` does.
+   */
+  static async fetchUserInfo(): Promise<CallOutcome<UserInfo | null>> {
     const outcome = await callServer(UserApi.getUserInfoUrl, 'GET', {}, recordOf(UserInfo));
-    switch (outcome.kind) {
-      case 'accepted':
-        UserApi.userInfo = outcome.value ?? undefined;
-        return outcome.value;
-      case 'refused':
-        UserApi.userInfo = undefined;
-        return null;
-      default:
-        return null;
-    }
+    if (outcome.kind === 'accepted') UserApi.userInfo = outcome.value ?? undefined;
+    else if (outcome.kind === 'refused') UserApi.userInfo = undefined;
+    return outcome;
   }
 
   /** Registers a new account; true when the server took it. */
@@ -115,7 +127,7 @@ export class UserApi {
   static async getServerList(): Promise<ServerResultModel | null> {
     const where = 'server list';
     const body = await fetchText(createLimitedClient(), {
-      url: serviceAddress(AppConfig.serverListUrl, UserApi.serverListPath),
+      url: UserApi.serverListUrl,
       method: 'GET',
     });
     if (body === null) return null;
@@ -123,7 +135,7 @@ export class UserApi {
     try {
       const decoded: unknown = JSON.parse(body);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new TypeError('not an object');
+        throw new BrokenAnswer('not a JSON object');
       }
       list = ServerResultModel.fromMap(decoded);
     } catch (error) {

@@ -4,13 +4,14 @@
  * sends the data as query or body by the method, and always answers with the response
  * envelope: on a failure too, after telling the user in a toast. It never throws.
  */
-import { type AxiosInstance, type AxiosRequestConfig, create, isAxiosError } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../global/config';
 import { ResultModel } from '../model/result';
 import { debugPrint } from '../utils/debug';
 import { showToast } from '../widget/toast';
+import { createLimitedClient, HttpLimits } from './limits';
 
 /** A string-keyed map: the query of "GET" and "delete", or a body written as JSON. */
 export type QueryMap = { readonly [key: string]: unknown };
@@ -28,6 +29,18 @@ export interface RequestOptions {
 /** The toast of a failure whose answer carries no message of the server. */
 export const requestFailedText = '请求失败,尝试切换接口地址或网络';
 
+/**
+ * What came back for one request: the envelope `request` gives, and how it came about.
+ * `reached` is false when no envelope of the server arrived: no connection, a time-out, a
+ * dropped connection, or an answer whose body is no envelope (an empty or HTML error page).
+ * `status` is the HTTP status when an answer arrived.
+ */
+export interface HttpAnswer {
+  envelope: ResultModel;
+  reached: boolean;
+  status?: number;
+}
+
 const jsonContentType = 'application/json; charset=utf-8';
 
 export class HttpUtils {
@@ -40,20 +53,21 @@ export class HttpUtils {
   /** The shared client; made by the first `createInstance` and kept for the whole run. */
   static client: AxiosInstance | undefined;
 
-  /**
-   * Connect time-out, in milliseconds. Axios has no connect setting (its `timeout` is one
-   * limit on the whole exchange), so this is a timer of our own that aborts the request
-   * through its AbortController unless the connection shows life first: the first body bytes
-   * leave (upload progress) or the first answer bytes arrive (download progress).
-   */
-  static connectTimeout = 10000;
-  /**
-   * Receive time-out, in milliseconds: once the connection is up, the longest silence allowed
-   * between two progress events of the exchange (waiting for the answer, then between its
-   * chunks). Also our own timer on the AbortController; axios' `timeout` stays off (0).
-   * There is no send time-out: an upload that keeps moving is never cut.
-   */
-  static receiveTimeout = 30000;
+  /** Connect time-out, in milliseconds (see `HttpLimits`, shared by every client). */
+  static get connectTimeout(): number {
+    return HttpLimits.connectTimeout;
+  }
+  static set connectTimeout(ms: number) {
+    HttpLimits.connectTimeout = ms;
+  }
+
+  /** Receive time-out, in milliseconds: the longest silence once the connection shows life. */
+  static get receiveTimeout(): number {
+    return HttpLimits.receiveTimeout;
+  }
+  static set receiveTimeout(ms: number) {
+    HttpLimits.receiveTimeout = ms;
+  }
 
   /**
    * The shared client, made on the first call. Every call sets the base address and the two
@@ -61,8 +75,7 @@ export class HttpUtils {
    */
   static createInstance(): AxiosInstance {
     if (!HttpUtils.client) {
-      HttpUtils.client = create({
-        timeout: 0,
+      HttpUtils.client = createLimitedClient({
         responseType: 'text',
         // The body is handed over as the text it is; the envelope is read here.
         transformResponse: [(body: unknown) => body],
@@ -87,11 +100,20 @@ export class HttpUtils {
     method: string = 'GET',
     options: RequestOptions = {},
   ): Promise<ResultModel> {
+    return (await HttpUtils.send(path, method, options)).envelope;
+  }
+
+  /** Like `request`, and tells whether the server's envelope arrived, with the status. */
+  static async send(
+    path: string,
+    method: string = 'GET',
+    options: RequestOptions = {},
+  ): Promise<HttpAnswer> {
     try {
       return await HttpUtils._send(path, method ?? 'GET', options ?? {});
     } catch {
       // Only a fault before anything was sent ends up here (an unencodable value, say).
-      return HttpUtils._failed(undefined);
+      return { envelope: HttpUtils._failed(undefined), reached: false };
     }
   }
 
@@ -109,7 +131,7 @@ export class HttpUtils {
     path: string,
     method: string,
     { data, queryParameters }: RequestOptions,
-  ): Promise<ResultModel> {
+  ): Promise<HttpAnswer> {
     const client = HttpUtils.createInstance();
     // The statics are read once, here: a later change affects only later requests.
     const base = `${HttpUtils.apiPrefix}/`;
@@ -144,43 +166,27 @@ export class HttpUtils {
       }
     }
 
-    const controller = new AbortController();
-    config.signal = controller.signal;
-    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
-      () => controller.abort(),
-      HttpUtils.connectTimeout,
-    );
-    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
-    const showsLife = (): void => {
-      if (connectTimer !== undefined) {
-        clearTimeout(connectTimer);
-        connectTimer = undefined;
-      }
-      if (receiveTimer !== undefined) clearTimeout(receiveTimer);
-      receiveTimer = setTimeout(() => controller.abort(), HttpUtils.receiveTimeout);
-    };
-    config.onUploadProgress = showsLife;
-    config.onDownloadProgress = showsLife;
-
     try {
       const response = await client.request<unknown>(config);
-      return HttpUtils._readAnswer(response.data, false);
+      return HttpUtils._readAnswer(response.data, false, response.status);
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        return HttpUtils._readAnswer(error.response.data, true);
+        return HttpUtils._readAnswer(error.response.data, true, error.response.status);
       }
       // No answer at all: no connection, a time-out, a cancelled request.
-      return HttpUtils._failed(undefined);
-    } finally {
-      if (connectTimer !== undefined) clearTimeout(connectTimer);
-      if (receiveTimer !== undefined) clearTimeout(receiveTimer);
+      return { envelope: HttpUtils._failed(undefined), reached: false };
     }
   }
 
   /** Reads an answer's body as the envelope; `errorStatus` for a status outside 200–299. */
-  private static _readAnswer(body: unknown, errorStatus: boolean): ResultModel {
+  private static _readAnswer(body: unknown, errorStatus: boolean, status: number): HttpAnswer {
     const text = typeof body === 'string' ? body : body == null ? '' : String(body);
-    if (errorStatus && text === '') return HttpUtils._failed(undefined);
+    const noEnvelope = (): HttpAnswer => ({
+      envelope: HttpUtils._failed(undefined),
+      reached: false,
+      status,
+    });
+    if (errorStatus && text === '') return noEnvelope();
 
     let envelope: ResultModel | null;
     try {
@@ -189,8 +195,8 @@ export class HttpUtils {
       envelope = null;
     }
     // Not JSON, or not a JSON object: a failure without a message.
-    if (!envelope) return HttpUtils._failed(undefined);
-    if (!errorStatus) return envelope;
+    if (!envelope) return noEnvelope();
+    if (!errorStatus) return { envelope, reached: true, status };
 
     // An error status is a failure whatever the body claims.
     const failed =
@@ -198,7 +204,7 @@ export class HttpUtils {
         ? envelope
         : new ResultModel({ result: envelope.result, success: false, error: envelope.error });
     tellUser(envelope.error?.message);
-    return failed;
+    return { envelope: failed, reached: true, status };
   }
 
   private static _failed(message: string | undefined): ResultModel {

@@ -3,10 +3,11 @@
  * publishes the newest version numbers in "/version.json" next to its API: {"ios": "1.3",
  * "android": "1.2"}.
  */
-import axios from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { HttpUtils } from '../https/https';
+import { createLimitedClient } from '../https/limits';
 import { readInstalledVersion } from '../platform/appInfo';
 import { showToast } from '../widget/toast';
 import { debugPrint } from './debug';
@@ -48,6 +49,14 @@ export function compareVersions(a: string, b: string): number | undefined {
   return 0;
 }
 
+let client: AxiosInstance | undefined;
+
+/** The version file's own client, with the limits of the HTTP client. */
+function versionClient(): AxiosInstance {
+  client ??= createLimitedClient();
+  return client;
+}
+
 /** A member of the version file as a version text: a text, or a number as JSON writes it. */
 function versionText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -74,32 +83,16 @@ export class VersionUpdate {
     const address = `${HttpUtils.apiPrefix}/version.json`;
     debugPrint(`请求地址：【${address}】 GET`);
 
-    // Connect limit: abort unless the first answer bytes arrive in time. Receive limit: the
-    // whole exchange, which for this small file is one answer.
-    const controller = new AbortController();
-    let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
-      () => controller.abort(),
-      HttpUtils.connectTimeout,
-    );
-    const stopConnectTimer = (): void => {
-      if (connectTimer !== undefined) clearTimeout(connectTimer);
-      connectTimer = undefined;
-    };
     try {
-      const response = await axios.get<unknown>(address, {
-        timeout: HttpUtils.receiveTimeout,
-        signal: controller.signal,
+      const response = await versionClient().get<unknown>(address, {
         responseType: 'text',
         transformResponse: [(body: unknown) => body],
         validateStatus: (status) => status >= 200 && status < 300,
-        onDownloadProgress: stopConnectTimer,
       });
       const body = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
       return isMap(body) ? body : undefined;
     } catch {
       return undefined;
-    } finally {
-      stopConnectTimer();
     }
   }
 

@@ -1,0 +1,164 @@
+/**
+ * The steps that every operation of the organisation's server shares: send the request
+ * through `HttpUtils.request`, test the envelope's `success`, read `result` with the
+ * operation's reader, and give the operation's failure value when any of it goes wrong.
+ *
+ * No exception leaves an operation: callers close busy dialogs on the failure value, and a
+ * thrown error would leave them open. An answer that the reader cannot read (a value of
+ * another kind, no object where one is needed, no array where a list is read) is a broken
+ * answer: the failure value, and one debug line naming the path and the kind of fault. The
+ * line never carries values; record read errors name keys and kinds only.
+ */
+import { type HttpAnswer, HttpUtils, type RequestOptions } from '../https/https';
+import { readList, RecordReadError, type AnyRecordClass } from '../model/record';
+import type { ResultModel } from '../model/result';
+import { debugPrint } from '../utils/debug';
+
+/** The method texts that callers pass; "GET" and "delete" send their data as the query. */
+export type Method = 'GET' | 'POST' | 'put' | 'delete';
+
+/** The request of one call; `onEnvelope` sees the envelope as soon as it arrives. */
+export interface CallRequest extends RequestOptions {
+  readonly onEnvelope?: (envelope: ResultModel) => void;
+}
+
+/** Turns the envelope's `result` into the operation's answer; throws on a broken answer. */
+export type Reader<T> = (result: unknown) => T;
+
+/** What became of one call. */
+export type CallOutcome<T> =
+  /** The server carried the call out; `value` is the read answer. */
+  | { readonly kind: 'accepted'; readonly value: T }
+  /** The server answered and said no; `message` is its error message, when it gave one. */
+  | { readonly kind: 'refused'; readonly message: string | undefined; readonly status?: number }
+  /** No envelope of the server came: no connection, a time-out, a dropped connection, an error page. */
+  | { readonly kind: 'unreached' }
+  /** The server said yes, but its `result` could not be read. */
+  | { readonly kind: 'broken' };
+
+/** A broken answer found by hand; its message names the fault, never a value. */
+export class BrokenAnswer extends Error {
+  constructor(fault: string) {
+    super(fault);
+    this.name = 'BrokenAnswer';
+  }
+}
+
+/** Writes the debug line of a broken answer: where, and what kind of fault; no values. */
+export function reportBroken(where: string, error: unknown): void {
+  let fault: string;
+  if (error instanceof RecordReadError) {
+    fault = `${error.path}: ${error.detail}`;
+  } else if (error instanceof BrokenAnswer) {
+    fault = error.message;
+  } else if (error instanceof SyntaxError) {
+    fault = 'not JSON';
+  } else if (error instanceof Error) {
+    fault = error.name;
+  } else {
+    fault = typeof error;
+  }
+  debugPrint(`接口【${where}】的回答无法读取（${fault}）`);
+}
+
+/** Sends one request and tells what became of it. Never throws. */
+export async function callServer<T>(
+  path: string,
+  method: Method,
+  request: CallRequest,
+  read: Reader<T>,
+): Promise<CallOutcome<T>> {
+  let answer: HttpAnswer;
+  try {
+    answer = await HttpUtils.send(path, method, {
+      data: request.data,
+      queryParameters: request.queryParameters,
+    });
+  } catch (error) {
+    reportBroken(path, error);
+    return { kind: 'unreached' };
+  }
+  const { envelope } = answer;
+  try {
+    request.onEnvelope?.(envelope);
+  } catch {
+    // A diagnostic hook must not change the outcome.
+  }
+  if (envelope.success !== true) {
+    if (!answer.reached) return { kind: 'unreached' };
+    return {
+      kind: 'refused',
+      message: envelope.error?.message ?? undefined,
+      status: answer.status,
+    };
+  }
+  try {
+    return { kind: 'accepted', value: read(envelope.result) };
+  } catch (error) {
+    reportBroken(path, error);
+    return { kind: 'broken' };
+  }
+}
+
+/** The answer of an accepted call, or `failure()` for every other outcome. */
+export async function callFor<T, F>(
+  path: string,
+  method: Method,
+  request: CallRequest,
+  read: Reader<T>,
+  failure: () => F,
+): Promise<T | F> {
+  const outcome = await callServer(path, method, request, read);
+  return outcome.kind === 'accepted' ? outcome.value : failure();
+}
+
+/** True when the server carried the call out, else false. */
+export function callFlag(path: string, method: Method, request: CallRequest): Promise<boolean> {
+  return callFor(
+    path,
+    method,
+    request,
+    () => true,
+    () => false,
+  );
+}
+
+/** The envelope's `success` as it stands (true, false, or undefined when absent). */
+export async function callSuccess(
+  path: string,
+  method: Method,
+  options: RequestOptions,
+): Promise<boolean | undefined> {
+  try {
+    const envelope = await HttpUtils.request(path, method, options);
+    return envelope.success;
+  } catch (error) {
+    reportBroken(path, error);
+    return false;
+  }
+}
+
+// Readers.
+
+type ReadableClass = AnyRecordClass & { readonly readerStyle: string };
+type InstanceOf<C> = C extends abstract new (init?: never) => infer I ? I : never;
+/** What a record's reader gives: the record, or null too unless the reader needs an object. */
+type Read<C> = C extends { readonly readerStyle: 'needsObject' }
+  ? InstanceOf<C>
+  : InstanceOf<C> | null;
+
+/** Reads `result` with the record's reader (null gives null unless the reader needs an object). */
+export function recordOf<C extends ReadableClass>(cls: C): Reader<Read<C>> {
+  const reader = cls as unknown as { fromMap(map: unknown): unknown };
+  return (result) => reader.fromMap(result) as Read<C>;
+}
+
+/** Reads each element of the `result` array; anything but an array is a broken answer. */
+export function listOf<C extends ReadableClass>(cls: C): Reader<Read<C>[]> {
+  return (result) => readList(cls, result) as Read<C>[];
+}
+
+/** A new empty page of a paged answer: a fresh list each time, so callers may append to it. */
+export function emptyPage<P>(cls: new (init: { totalCount: number; items: never[] }) => P): P {
+  return new cls({ totalCount: 0, items: [] });
+}

@@ -1,0 +1,37 @@
+import { ShiftTempItemModel, ShiftTempModel } from '../model/shiftTemp/shiftTemp';
+import type { ShiftTempAddParam } from '../params/shiftTemp/add';
+import type { ShiftTempGetPagedParam } from '../params/shiftTemp/getPaged';
+import { callFlag, callFor, emptyPage, listOf } from './call';
+
+/** The user's requests for temporary shifts. */
+export class ShiftTempApi {
+  static readonly getPagedUrl = 'api/services/app/TempShift/GetPaged';
+  static readonly createOrUpdateUrl = 'api/services/app/TempShift/CreateOrUpdate';
+  static readonly deleteUrl = 'api/services/app/TempShift/delete';
+
+  /** One page; the empty page on failure and when the server sends no page. */
+  static getPagedList(param: ShiftTempGetPagedParam): Promise<ShiftTempModel> {
+    return callFor(
+      ShiftTempApi.getPagedUrl,
+      'GET',
+      { data: param.toMap() },
+      (result) => ShiftTempModel.fromMap(result) ?? emptyPage(ShiftTempModel),
+      () => emptyPage(ShiftTempModel),
+    );
+  }
+
+  /** Creates the request; the server may create several items. Null on failure. */
+  static createOrUpdate(param: ShiftTempAddParam): Promise<(ShiftTempItemModel | null)[] | null> {
+    return callFor(
+      ShiftTempApi.createOrUpdateUrl,
+      'POST',
+      { data: param.toJson() },
+      listOf(ShiftTempItemModel),
+      () => null,
+    );
+  }
+
+  static delete(id: number): Promise<boolean> {
+    return callFlag(ShiftTempApi.deleteUrl, 'delete', { data: { id } });
+  }
+}
