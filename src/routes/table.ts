@@ -1,17 +1,24 @@
 import type { Page } from '../framework';
+import { LoginPage } from '../pages/login_page/page';
+import { MessagePage } from '../pages/message_page/page';
+import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
+import { RegisterPage } from '../pages/register_page/page';
+import { SplashPage } from '../pages/splash_page/page';
+import { TabPage } from '../pages/tab_page/page';
+import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './route';
 
 type PageClass = new () => Page<any>;
 
 /** The page class of every route. */
 export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
-  splash: placeholderPage('SplashPage', ''),
+  splash: SplashPage,
   home: placeholderPage('HomePage', '应用'),
-  message: placeholderPage('MessagePage', '消息'),
-  login: placeholderPage('LoginPage', '登录'),
-  register: placeholderPage('RegisterPage', '注册账号'),
-  tab: placeholderPage('TabPage', '应用'),
+  message: MessagePage,
+  login: LoginPage,
+  register: RegisterPage,
+  tab: TabPage,
   shiftChange: placeholderPage('ShiftChangePage', '人员换班'),
   shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
   shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
@@ -19,13 +26,13 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   mine: placeholderPage('MinePage', '我的'),
   userDetail: placeholderPage('UserDetailPage', '个人资料'),
   accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
-  userSecurity: placeholderPage('UserSecurityPage', '用户隐私'),
+  userSecurity: UserSecurityPage,
   userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
   userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
   subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
   subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
-  notify: placeholderPage('NotifyPage', '通知'),
+  notify: NotifyPage,
   workQuery: placeholderPage('WorkQueryPage', '上班查询'),
   patchCard: placeholderPage('PatchCardPage', '补打卡'),
   patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),

@@ -32,7 +32,11 @@ function DrawerView<S>(props: {
       <View
         style={[
           styles.search,
-          { height: ScreenAdaper.height(88), marginTop: ScreenAdaper.height(30), borderColor: ITheme.divider },
+          {
+            height: ScreenAdaper.height(88),
+            marginTop: ScreenAdaper.height(30),
+            borderColor: ITheme.divider,
+          },
         ]}
       >
         <TextInput
@@ -52,7 +56,9 @@ function DrawerView<S>(props: {
           data={children}
           keyExtractor={(_item, index) => String(index)}
           renderItem={({ item }) => <>{item}</>}
-          ItemSeparatorComponent={() => <View style={[styles.divider, { backgroundColor: ITheme.divider }]} />}
+          ItemSeparatorComponent={() => (
+            <View style={[styles.divider, { backgroundColor: ITheme.divider }]} />
+          )}
         />
       ) : null}
     </View>
@@ -67,7 +73,11 @@ export class DrawerSelect {
    * Opens the drawer at the end edge. Its tiles follow the page state through `build`; every
    * change of the search text goes to `onChange`. Closed through `AppNavigator.pop`.
    */
-  show<S>(ctx: Context<S>, build: (state: S) => DrawerContent, onChange: (text: string) => void): Promise<unknown> {
+  show<S>(
+    ctx: Context<S>,
+    build: (state: S) => DrawerContent,
+    onChange: (text: string) => void,
+  ): Promise<unknown> {
     return AppNavigator.getInstance().showDialog(
       () => <DrawerView title={this.title} ctx={ctx} build={build} onChange={onChange} />,
       { placement: 'end', barrierColor: 'rgba(0,0,0,0.4)' },
@@ -76,10 +86,23 @@ export class DrawerSelect {
 }
 
 const styles = StyleSheet.create({
-  drawer: { width: '80%', height: '100%', backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 40, elevation: 16 },
+  drawer: {
+    width: '80%',
+    height: '100%',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 15,
+    paddingTop: 40,
+    elevation: 16,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
-  search: { width: '100%', borderWidth: 1, borderRadius: 10, justifyContent: 'center', paddingHorizontal: 10 },
+  search: {
+    width: '100%',
+    borderWidth: 1,
+    borderRadius: 10,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   input: { fontSize: 15, paddingVertical: 0 },
   list: { flex: 1, marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth },

@@ -92,11 +92,19 @@ function PickerSheet({ title, columns, initial, adjust }: PickerSheetProps): Rea
   return (
     <View style={styles.sheet} testID="picker-sheet">
       <View style={styles.toolbar}>
-        <Pressable accessibilityRole="button" testID="picker-cancel" onPress={() => navigator.pop()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="picker-cancel"
+          onPress={() => navigator.pop()}
+        >
           <Text style={styles.cancel}>取消</Text>
         </Pressable>
         <Text style={styles.title}>{title}</Text>
-        <Pressable accessibilityRole="button" testID="picker-confirm" onPress={() => navigator.pop(indexes)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="picker-confirm"
+          onPress={() => navigator.pop(indexes)}
+        >
           <Text style={styles.confirm}>确定</Text>
         </Pressable>
       </View>
@@ -139,7 +147,12 @@ export async function showListPicker(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 24,
+  },
   toolbar: {
     height: 48,
     flexDirection: 'row',
@@ -164,7 +177,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#CCCCCC',
   },
-  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  row: {
+    height: WHEEL_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   rowText: { fontSize: 16, color: '#999999' },
   rowTextSelected: { fontSize: 18, color: '#333333' },
 });

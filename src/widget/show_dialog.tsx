@@ -4,7 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ITheme } from '../global/theme';
 import { AppNavigator } from '../routes/navigator';
 
-function ConfirmDialog(props: { title: string; content: string; confirmText: string }): ReactElement {
+function ConfirmDialog(props: {
+  title: string;
+  content: string;
+  confirmText: string;
+}): ReactElement {
   const navigator = AppNavigator.getInstance();
   return (
     <View style={styles.box} testID="confirm-dialog" accessibilityRole="alert">
@@ -19,7 +23,9 @@ function ConfirmDialog(props: { title: string; content: string; confirmText: str
           style={[styles.action, { borderRightColor: ITheme.divider, borderRightWidth: 1 }]}
           onPress={() => navigator.pop(true)}
         >
-          <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>{props.confirmText}</Text>
+          <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>
+            {props.confirmText}
+          </Text>
         </Pressable>
         <Pressable
           testID="confirm-cancel"
@@ -50,7 +56,12 @@ export function showConfirmDiog(
 }
 
 const styles = StyleSheet.create({
-  box: { width: 270, borderRadius: 14, backgroundColor: 'rgba(250,250,250,0.98)', overflow: 'hidden' },
+  box: {
+    width: 270,
+    borderRadius: 14,
+    backgroundColor: 'rgba(250,250,250,0.98)',
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
   content: { fontSize: 15, marginTop: 6, textAlign: 'center' },

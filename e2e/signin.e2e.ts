@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_ACCOUNTS } from '../server/index';
+import { expect, test } from './fixtures';
+
+/** The splash page hands over to the login page after about two seconds. */
+async function atLogin(app: Page): Promise<void> {
+  await expect(app.getByTestId('login-page')).toBeVisible();
+}
+
+async function signIn(app: Page, userName: string, password: string): Promise<void> {
+  await app.getByTestId('login-account').fill(userName);
+  await app.getByTestId('login-password').fill(password);
+  await app.getByTestId('login-consent').click();
+  await app.getByTestId('login-submit').click();
+}
+
+test('a new user chooses a server, signs in and lands on the tab frame', async ({
+  app,
+  server,
+}) => {
+  await atLogin(app);
+  // The list's default entry is chosen at first.
+  await expect(app.getByTestId('login-server')).toHaveText(/^演示服务器 /);
+  await app.getByTestId('login-server').click();
+  const sheet = app.getByTestId('picker-sheet');
+  await sheet.getByText(`演示服务器（备用线路）：${server.url}`, { exact: true }).click();
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(app.getByTestId('login-server')).toHaveText(/^演示服务器（备用线路） /);
+  expect(await app.evaluate(() => localStorage.getItem('Server'))).toContain('备用线路');
+
+  const { userName, password } = DEMO_ACCOUNTS.employee;
+  await signIn(app, userName, password);
+  await expect(app.getByTestId('tab-page')).toBeVisible();
+  await expect(app.getByTestId('tab-item-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(app.getByTestId('login-page')).toHaveCount(0);
+  const signInRequest = server.log.find((entry) => entry.path.endsWith('TokenAuth/Authenticate'));
+  expect(signInRequest?.status).toBe(200);
+});
+
+test('a wrong password shows the server message and stays on the login page', async ({ app }) => {
+  await atLogin(app);
+  await signIn(app, DEMO_ACCOUNTS.employee.userName, 'wrong-password');
+  await expect(app.getByTestId('toast')).toHaveText('用户名或密码错误');
+  await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(app.getByTestId('tab-page')).toHaveCount(0);
+  await expect(app.getByTestId('login-account')).toHaveValue(DEMO_ACCOUNTS.employee.userName);
+});
+
+test('a new account registers and then signs in', async ({ app }) => {
+  await atLogin(app);
+  await app.getByTestId('login-register').click();
+  await expect(app.getByTestId('register-page')).toBeVisible();
+
+  // An untouched form is checked before anything is sent.
+  await app.getByTestId('register-submit').click();
+  await expect(app.getByTestId('register-name-error')).toHaveText('请输入姓名');
+
+  await app.getByTestId('register-name').fill('沈新');
+  await app.getByTestId('register-email').fill('shen.xin@example.cn');
+  await app.getByTestId('register-username').fill('shenxin');
+  await app.getByTestId('register-password').fill('Zm-2024');
+  await app.getByTestId('register-confirm').fill('Zm-2024');
+  await app.getByTestId('register-consent').click();
+  await app.getByTestId('register-submit').click();
+  await expect(app.getByTestId('toast')).toHaveText('注册成功');
+  await expect(app.getByTestId('register-page')).toHaveCount(0);
+
+  await signIn(app, 'shenxin', 'Zm-2024');
+  await expect(app.getByTestId('tab-page')).toBeVisible();
+});
+
+test('the privacy policy opens from the login page and leads back', async ({ app, server }) => {
+  await atLogin(app);
+  await app.getByTestId('login-privacy').click();
+  await expect(app.getByTestId('user-security-page')).toBeVisible();
+  const frame = app.getByTestId('privacy-webview');
+  await expect(frame).toHaveAttribute('src', `${server.url}/privacy.html`);
+  await expect(app.frameLocator('[data-testid="privacy-webview"]').locator('h1')).toHaveText(
+    '智能排班隐私政策',
+  );
+  await app.getByTestId('user-security-page').getByTestId('appbar-back').click();
+  await expect(app.getByTestId('user-security-page')).toHaveCount(0);
+  await atLogin(app);
+});
