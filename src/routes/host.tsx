@@ -115,7 +115,10 @@ function DialogLayer({ entry }: { entry: DialogEntry }): ReactElement {
         accessibilityLabel="dialog-barrier"
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
-        onPress={barrierDismissible ? () => entry.close(undefined) : undefined}
+        onPress={() => {
+          // A modal dialog ignores the tap; it still keeps the page beneath from getting it.
+          if (barrierDismissible) entry.close(undefined);
+        }}
       />
       <View
         pointerEvents="box-none"
