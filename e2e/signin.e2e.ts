@@ -36,6 +36,16 @@ test('a new user chooses a server, signs in and lands on the tab frame', async (
   await expect(app.getByTestId('login-page')).toHaveCount(0);
   const signInRequest = server.log.find((entry) => entry.path.endsWith('TokenAuth/Authenticate'));
   expect(signInRequest?.status).toBe(200);
+  // No route parameter in the address bar, and neither password nor token in browser storage.
+  expect(app.url()).toBe(`${server.url}/`);
+  const stored = await app.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  const token = server.log
+    .map((entry) => entry.headers.authorization)
+    .find((value) => typeof value === 'string' && value !== 'Bearer null');
+  expect(token).toMatch(/^Bearer \S+/);
+  expect(stored).not.toContain(String(token).slice('Bearer '.length));
+  expect(stored).not.toContain(password);
+  expect(stored).not.toMatch(/UserToken|Password/);
 });
 
 test('a wrong password shows the server message and stays on the login page', async ({ app }) => {
