@@ -14,6 +14,8 @@ export interface FloatingFieldProps {
   secure?: boolean;
   /** A message under the field (a failed check). */
   error?: string;
+  /** Draws the field's underline above the error text (the register form). */
+  underlined?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
 }
 
@@ -29,6 +31,7 @@ export function FloatingField({
   labelColor = ITheme.tipColor,
   secure = false,
   error,
+  underlined = false,
   returnKeyType = 'done',
 }: FloatingFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
@@ -61,6 +64,7 @@ export function FloatingField({
         selectionColor={ITheme.inputColor}
         style={styles.input}
       />
+      {underlined ? <Divider /> : null}
       {error ? (
         <Text testID={`${testID}-error`} style={styles.error}>
           {error}

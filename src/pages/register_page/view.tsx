@@ -5,7 +5,7 @@ import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
-import { Divider, FloatingField, SecurityConsent } from '../login_page/fields';
+import { FloatingField, SecurityConsent } from '../login_page/fields';
 import { RegisterActionCreator } from './action';
 import { REGISTER_FIELDS, type RegisterField, type RegisterState } from './state';
 
@@ -35,9 +35,9 @@ function _buildField(state: RegisterState, dispatch: Dispatch, field: RegisterFi
         secure={field === 'password' || field === 'confirm'}
         value={state[field]}
         error={state.errors[field]}
+        underlined
         onChangeText={(text) => void dispatch(RegisterActionCreator.onFieldEdit(field, text))}
       />
-      <Divider />
     </View>
   );
 }
