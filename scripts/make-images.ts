@@ -532,6 +532,12 @@ const splash = `
   <rect x="170" y="404" width="60" height="6" rx="3" fill="${AMBER}"/>
 `;
 
+const loginLogo = `
+  ${appMark('l', 285, 90, 180)}
+  <text x="375" y="352" text-anchor="middle" font-family="${CJK_FONT}" font-size="48" font-weight="700" fill="#1F2D3D" letter-spacing="8">排班考勤</text>
+  <text x="375" y="402" text-anchor="middle" font-family="${CJK_FONT}" font-size="24" fill="${GREY}" letter-spacing="4">智能排班 · 随时打卡</text>
+`;
+
 const footerMark = `
   ${appMark('f', 72, 12, 36, { from: '#C4C4C4', to: '#A8A8A8', hands: '#A8A8A8' }, false)}
   <text x="122" y="31" dominant-baseline="central" font-family="${CJK_FONT}" font-size="22" font-weight="500" fill="${GREY}" letter-spacing="5">排班考勤</text>
@@ -607,7 +613,8 @@ const pictures: Picture[] = [
   },
   { name: 'messageNo', width: 300, height: 240, scale: 2, body: messageNo },
   { name: 'kaoqin', width: 240, height: 240, scale: 2, body: kaoqin },
-  { name: 'pho_login_logo', width: 200, height: 200, scale: 2, body: appMark('l', 25, 18, 150) },
+  // Shown full width at the top of the login page: a wide canvas with the mark and the name.
+  { name: 'pho_login_logo', width: 750, height: 500, scale: 1, body: loginLogo },
   {
     name: 'banner',
     width: 750,

@@ -80,7 +80,7 @@ export const ImageSizes: Record<ImageName, { width: number; height: number }> = 
   'content/images/btn_yuyuexiuxi_shaixuan_pre.png': { width: 48, height: 48 },
   'content/images/messageNo.png': { width: 300, height: 240 },
   'content/images/kaoqin.png': { width: 240, height: 240 },
-  'content/images/pho_login_logo.png': { width: 200, height: 200 },
+  'content/images/pho_login_logo.png': { width: 750, height: 500 },
   'content/images/banner.png': { width: 750, height: 300 },
   'content/images/banner1.png': { width: 750, height: 300 },
   'content/images/banner2.png': { width: 750, height: 300 },

@@ -1,9 +1,18 @@
 import React, { type ReactElement } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
+import { ScreenAdaper } from '../../utils/screen_adapter';
 import { image, ImageSizes } from '../../widget/images';
 import { LoginActionCreator } from './action';
 import { CheckBox, Divider, FloatingField, SecurityConsent, TetheringIcon } from './fields';
@@ -12,12 +21,13 @@ import type { LoginState } from './state';
 const LOGO = 'content/images/pho_login_logo.png';
 const FAINT = 'rgba(0,0,0,0.38)';
 
-function _buildTopImage(): ReactElement {
+/** The logo, full width and scaled to it (a browser needs the height spelled out). */
+function _buildTopImage(screenWidth: number): ReactElement {
   const { width, height } = ImageSizes[LOGO];
   return (
     <Image
       source={image(LOGO)}
-      style={[styles.logo, { aspectRatio: width / height }]}
+      style={{ width: screenWidth, height: (screenWidth * height) / width }}
       resizeMode="contain"
     />
   );
@@ -128,6 +138,8 @@ function _buildSetNetwork(state: LoginState, dispatch: Dispatch): ReactElement |
 
 function LoginView({ state, dispatch }: { state: LoginState; dispatch: Dispatch }): ReactElement {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  ScreenAdaper.init(window);
   return (
     <View style={styles.page} testID="login-page">
       <ScrollView
@@ -135,7 +147,7 @@ function LoginView({ state, dispatch }: { state: LoginState; dispatch: Dispatch 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: 90 + insets.bottom }}
       >
-        {_buildTopImage()}
+        {_buildTopImage(window.width)}
         <View style={{ height: 30 }} />
         {_buildAccount(state, dispatch)}
         {_buildDivider()}
@@ -163,7 +175,6 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  logo: { width: '100%', height: undefined },
   fieldBox: { marginHorizontal: 30 },
   loginBtn: {
     height: 44,
