@@ -8,20 +8,28 @@ type StandIn = Awaited<ReturnType<typeof startServer>>;
 /** Demo location near the stand-in's attendance addresses. */
 export const DEMO_GEO = { latitude: 39.9087, longitude: 116.3975 };
 
-export const test = base.extend<{ server: StandIn; app: Page }>({
+interface Options {
+  /** A fixed moment for both the stand-in's data and the page's clock (ISO text with zone). */
+  now: string | undefined;
+}
+
+export const test = base.extend<Options & { server: StandIn; app: Page }>({
+  now: [undefined, { option: true }],
   // Each test gets its own stand-in server, with fresh data, serving the web export.
-  server: async ({}, use) => {
+  server: async ({ now }, use) => {
     const server = await startServer({
       port: 0,
       controls: true,
       staticDir: path.join(__dirname, '..', 'dist'),
+      now,
     });
     await use(server);
     await server.close();
   },
-  app: async ({ page, context, server }, use) => {
+  app: async ({ page, context, server, now }, use) => {
     await context.grantPermissions(['geolocation', 'camera'], { origin: server.url });
     await context.setGeolocation(DEMO_GEO);
+    if (now !== undefined) await page.clock.install({ time: new Date(now) });
     await page.goto(server.url);
     await use(page);
   },
