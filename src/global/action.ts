@@ -1,15 +1,13 @@
 import type { Action } from '../framework';
 import { debugPrint } from '../utils/debug';
-import type { UserInfoRecord } from './state';
+import type { UserInfo } from '../model/user/userInfo';
 
 export enum GlobalAction {
   userInfoChange = 'GlobalAction.userInfoChange',
 }
 
 export class GlobalActionCreator {
-  static onuserInfoChange(
-    userInfo: UserInfoRecord | undefined,
-  ): Action<UserInfoRecord | undefined> {
+  static onuserInfoChange(userInfo: UserInfo | undefined): Action<UserInfo | undefined> {
     debugPrint('userInfoChange1');
     return { type: GlobalAction.userInfoChange, payload: userInfo };
   }

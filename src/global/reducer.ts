@@ -1,11 +1,12 @@
 import type { Action, Reducer } from '../framework';
 import { debugPrint } from '../utils/debug';
 import { GlobalAction } from './action';
-import { GlobalState, type UserInfoRecord } from './state';
+import type { UserInfo } from '../model/user/userInfo';
+import { GlobalState } from './state';
 
 export function _onuserInfoChange(
   _state: GlobalState,
-  action: Action<UserInfoRecord | undefined>,
+  action: Action<UserInfo | undefined>,
 ): GlobalState {
   debugPrint('userInfoChange12');
   const next = new GlobalState();

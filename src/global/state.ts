@@ -1,19 +1,18 @@
 import type { UserInfo } from '../model/user/userInfo';
 
-/** The signed-in user as the global store holds it. */
-export type UserInfoRecord = UserInfo;
-
 const GLOBAL_BASE = Symbol.for('wenro.GlobalBaseState');
 
 /** A page state that carries the signed-in user and follows the global store. */
 export interface GlobalBaseState {
   readonly [GLOBAL_BASE]: true;
-  userInfo?: UserInfoRecord;
+  userInfo?: UserInfo;
   clone(): GlobalBaseState;
 }
 
-/** Marks a state class as a `GlobalBaseState` (call in its constructor or as a field initialiser). */
-export const globalBaseMarker = { [GLOBAL_BASE]: true } as const;
+/**
+ * The mark of a `GlobalBaseState`: a state class declares
+ * `readonly [GLOBAL_BASE_STATE] = true as const;`.
+ */
 export const GLOBAL_BASE_STATE: typeof GLOBAL_BASE = GLOBAL_BASE;
 
 export function isGlobalBaseState(value: unknown): value is GlobalBaseState {
@@ -27,7 +26,7 @@ export function isGlobalBaseState(value: unknown): value is GlobalBaseState {
 /** The global store's state: the signed-in user, absent at start. */
 export class GlobalState implements GlobalBaseState {
   readonly [GLOBAL_BASE] = true as const;
-  userInfo?: UserInfoRecord;
+  userInfo?: UserInfo;
 
   clone(): GlobalState {
     const next = new GlobalState();
