@@ -421,6 +421,11 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
         send(res, envelopeReply(500, new HttpFailure(500, '服务器内部错误').toEnvelope()), null);
     });
   });
+  // Idle connections stay open longer than clients keep them (Node's agent drops its idle
+  // sockets after 5 s, the server's default is also 5 s): otherwise a client can reuse a socket
+  // at the very moment the server closes it, and a request fails with a reset.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));

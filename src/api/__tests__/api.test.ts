@@ -236,7 +236,12 @@ function mirrors(answer: unknown, result: unknown, at = 'result'): void {
 }
 
 const mirror = (value: unknown, result: unknown) => {
-  expect(value).not.toBeNull();
+  // On a failure value, say what the client saw: the debug lines and toasts of the call.
+  expect({ value: value === null ? null : 'read', debugLines, toasts }).toEqual({
+    value: 'read',
+    debugLines: expect.any(Array),
+    toasts: [],
+  });
   mirrors(value, result);
 };
 const isTrue = (value: unknown) => expect(value).toBe(true);
