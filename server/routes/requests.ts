@@ -29,6 +29,7 @@ import {
   nowText,
   ownUserId,
   page,
+  saveEntry,
   softDelete,
   subtree,
   touch,
@@ -191,12 +192,7 @@ function savePatchCard(ctx: Ctx, r: Record<string, unknown>, existing: PatchCard
     gpsLocation: (r.gpsLocation as string | null) ?? null,
     latitudeAndLongitude: (r.latitudeAndLongitude as string | null) ?? null,
   };
-  if (existing !== undefined) {
-    Object.assign(existing, fields);
-    touch(existing, ctx);
-    return existing;
-  }
-  const entry: PatchCardEntry = {
+  return saveEntry<PatchCardEntry>(ctx, ctx.data.patchCards, existing, fields, () => ({
     userId: me.id,
     userName: me.name,
     organizationUnitId: me.organizationUnitId,
@@ -209,9 +205,7 @@ function savePatchCard(ctx: Ctx, r: Record<string, unknown>, existing: PatchCard
     ...newAudit(nowText(ctx), me.id),
     id: randomGuid(),
     rejectReason: null,
-  };
-  ctx.data.patchCards.push(entry);
-  return entry;
+  }));
 }
 
 /** A passed make-up clock-in enters the records; a later rejection takes it out again. */
@@ -245,20 +239,14 @@ function saveRest(ctx: Ctx, r: Record<string, unknown>, existing: RestEntry | un
   ) {
     throw new Refusal(`每月最多可预约正常休息 ${limit} 天`);
   }
-  if (existing !== undefined) {
-    existing.restDate = serverDate(day);
-    existing.restType = restType;
-    touch(existing, ctx);
-    return existing;
-  }
   const auto = data.hostSetting.general.isAutoCheckSubscribeRest;
-  const entry: RestEntry = {
+  const fields = { restType, restDate: serverDate(day) };
+  return saveEntry<RestEntry>(ctx, data.rests, existing, fields, () => ({
     userId: me.id,
     userName: me.name,
     organizationUnitId: me.organizationUnitId,
     organizationUnitName: unitName(data, me.organizationUnitId),
-    restType,
-    restDate: serverDate(day),
+    ...fields,
     checkerUserId: null,
     checkerUserName: auto ? '系统自动审核' : null,
     checkState: auto ? CHECK.pass : CHECK.going,
@@ -266,9 +254,7 @@ function saveRest(ctx: Ctx, r: Record<string, unknown>, existing: RestEntry | un
     rejectReason: null,
     ...newAudit(nowText(ctx), me.id),
     id: randomGuid(),
-  };
-  data.rests.push(entry);
-  return entry;
+  }));
 }
 
 function restSelection(ctx: Ctx): (item: RestEntry) => boolean {

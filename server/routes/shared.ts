@@ -93,6 +93,27 @@ export function touch(item: Audit, ctx: Ctx): void {
   item.lastModifierUserId = ctx.user.id;
 }
 
+/**
+ * The create-or-update of a request: an existing entry takes the new fields and is marked as
+ * changed; otherwise `create` makes the new entry, which is stored at the end of `list`.
+ */
+export function saveEntry<T extends Audit>(
+  ctx: Ctx,
+  list: T[],
+  existing: T | undefined,
+  fields: Partial<T>,
+  create: () => T,
+): T {
+  if (existing !== undefined) {
+    Object.assign(existing, fields);
+    touch(existing, ctx);
+    return existing;
+  }
+  const entry = create();
+  list.push(entry);
+  return entry;
+}
+
 export function softDelete(item: Audit, ctx: Ctx): void {
   item.isDeleted = true;
   item.deletionTime = nowText(ctx);

@@ -29,6 +29,7 @@ import {
   ownUserId,
   page,
   requireUser,
+  saveEntry,
   softDelete,
   touch,
 } from './shared';
@@ -203,18 +204,11 @@ function saveRelay(
     relayUserName: relay.name,
     isConfirm: data.hostSetting.general.isAutoCheckRelayShift,
   };
-  if (existing !== undefined) {
-    Object.assign(existing, fields);
-    touch(existing, ctx);
-    return existing;
-  }
-  const entry: RelayEntry = {
+  return saveEntry<RelayEntry>(ctx, data.relays, existing, fields, () => ({
     ...fields,
     ...newAudit(nowText(ctx), me.id),
     id: data.nextIds.relay++,
-  };
-  data.relays.push(entry);
-  return entry;
+  }));
 }
 
 function applyRelay(ctx: Ctx, item: RelayEntry) {
@@ -266,18 +260,11 @@ function saveChange(
     changeUserName: partner.name,
     isConfirm: data.hostSetting.general.isAutoCheckChangeShift,
   };
-  if (existing !== undefined) {
-    Object.assign(existing, fields);
-    touch(existing, ctx);
-    return existing;
-  }
-  const entry: ChangeEntry = {
+  return saveEntry<ChangeEntry>(ctx, data.changes, existing, fields, () => ({
     ...fields,
     ...newAudit(nowText(ctx), me.id),
     id: data.nextIds.change++,
-  };
-  data.changes.push(entry);
-  return entry;
+  }));
 }
 
 function applyChange(ctx: Ctx, item: ChangeEntry) {
