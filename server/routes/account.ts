@@ -5,7 +5,7 @@ import { TOKEN_LIFETIME_SECONDS, type AppRoute, type Ctx } from '../core/state';
 import { KEYS, ROLE_EMPLOYEE, pick, type StaffUser } from '../model';
 import { bearerToken } from './auth';
 import { storedFile } from './files';
-import { findUser, isChecker, live, nowText, unitName } from './shared';
+import { findUser, isChecker, live, nowText, personFields, unitName } from './shared';
 
 const app = (path: string) => `api/services/app/${path}`;
 
@@ -27,29 +27,10 @@ function sessionUser(ctx: Ctx, user: StaffUser) {
   };
 }
 
-/** The full profile. The password is never sent, not even as its hash. */
+/** The full profile. */
 export function profile(ctx: Ctx, user: StaffUser) {
   return {
-    userName: user.userName,
-    name: user.name,
-    surname: user.surname,
-    emailAddress: user.emailAddress,
-    isActive: user.isActive,
-    password: null,
-    organizationUnitId: user.organizationUnitId,
-    organizationUnitName: unitName(ctx.data, user.organizationUnitId),
-    birthDate: user.birthDate,
-    positionType: user.positionType,
-    jobTitleType: user.jobTitleType,
-    attendanceCode: user.attendanceCode,
-    officialHoliday: user.officialHoliday,
-    compensatoryTime: real(user.compensatoryTime),
-    entryDate: user.entryDate,
-    alias: user.alias,
-    dayOfWeekWork: user.dayOfWeekWork,
-    dayOfWeekRest: user.dayOfWeekRest,
-    lastLoginTime: user.lastLoginTime,
-    creationTime: user.creationTime,
+    ...personFields(ctx.data, user, real(user.compensatoryTime)),
     id: user.id,
     telephone: user.telephone,
   };

@@ -18,7 +18,16 @@ import {
   type Shift,
   type StaffUser,
 } from '../model';
-import { departmentOf, findUnit, live, requireUser, subtree, unitName, unitOrOwn } from './shared';
+import {
+  departmentOf,
+  findUnit,
+  live,
+  personFields,
+  requireUser,
+  subtree,
+  unitName,
+  unitOrOwn,
+} from './shared';
 
 const app = (path: string) => `api/services/app/${path}`;
 
@@ -212,26 +221,7 @@ function recentShifts(ctx: Ctx) {
 /** A colleague as the relay and swap pickers list them. */
 function candidate(data: DemoData, user: StaffUser) {
   return {
-    userName: user.userName,
-    name: user.name,
-    surname: user.surname,
-    emailAddress: user.emailAddress,
-    isActive: user.isActive,
-    password: null,
-    organizationUnitId: user.organizationUnitId,
-    organizationUnitName: unitName(data, user.organizationUnitId),
-    birthDate: user.birthDate,
-    positionType: user.positionType,
-    jobTitleType: user.jobTitleType,
-    attendanceCode: user.attendanceCode,
-    officialHoliday: user.officialHoliday,
-    compensatoryTime: Math.trunc(user.compensatoryTime),
-    entryDate: user.entryDate,
-    alias: user.alias,
-    dayOfWeekWork: user.dayOfWeekWork,
-    dayOfWeekRest: user.dayOfWeekRest,
-    lastLoginTime: user.lastLoginTime,
-    creationTime: user.creationTime,
+    ...personFields(data, user, Math.trunc(user.compensatoryTime)),
     roleNames: [...user.roles],
     permissionNames: [],
     userJobs: data.userJobs

@@ -194,3 +194,33 @@ export function matchesFilter(filter: unknown, ...texts: (string | null | undefi
   const needle = filter.trim().toLowerCase();
   return texts.some((t) => typeof t === 'string' && t.toLowerCase().includes(needle));
 }
+
+/**
+ * The person keys that the profile and the colleague pickers both begin with, in their order.
+ * The two answers read compensatory time with different kinds, so the caller writes that value.
+ * The password is never sent, not even as its hash.
+ */
+export function personFields(data: DemoData, user: StaffUser, compensatoryTime: unknown) {
+  return {
+    userName: user.userName,
+    name: user.name,
+    surname: user.surname,
+    emailAddress: user.emailAddress,
+    isActive: user.isActive,
+    password: null,
+    organizationUnitId: user.organizationUnitId,
+    organizationUnitName: unitName(data, user.organizationUnitId),
+    birthDate: user.birthDate,
+    positionType: user.positionType,
+    jobTitleType: user.jobTitleType,
+    attendanceCode: user.attendanceCode,
+    officialHoliday: user.officialHoliday,
+    compensatoryTime,
+    entryDate: user.entryDate,
+    alias: user.alias,
+    dayOfWeekWork: user.dayOfWeekWork,
+    dayOfWeekRest: user.dayOfWeekRest,
+    lastLoginTime: user.lastLoginTime,
+    creationTime: user.creationTime,
+  };
+}
