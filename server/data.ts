@@ -633,14 +633,16 @@ function buildDemoData(today: Ymd): DemoData {
   });
 
   // Shift relays and swaps: the employee asks, is asked, and sees others'.
-  const relays: RelayEntry[] = [];
-  const relaySeeds: [
+  /** Who asks whom, for the asker's n-th worked day ahead or back, and whether it was confirmed. */
+  type HandoverSeed = [
     from: number,
     to: number,
     when: 'future' | 'past',
     n: number,
     confirmed: boolean,
-  ][] = [
+  ];
+  const relays: RelayEntry[] = [];
+  const relaySeeds: HandoverSeed[] = [
     [1, 3, 'future', 2, false],
     [1, 4, 'past', 3, true],
     [5, 1, 'future', 1, false],
@@ -671,13 +673,7 @@ function buildDemoData(today: Ymd): DemoData {
   });
 
   const changes: ChangeEntry[] = [];
-  const changeSeeds: [
-    from: number,
-    to: number,
-    when: 'future' | 'past',
-    n: number,
-    confirmed: boolean,
-  ][] = [
+  const changeSeeds: HandoverSeed[] = [
     [1, 6, 'future', 3, false],
     [7, 1, 'future', 4, false],
     [1, 3, 'past', 5, true],
