@@ -33,10 +33,17 @@ export class Page<S> {
    * Follows another store: on each of its changes `update` maps the page state and that store's
    * state to the next page state (returning the page state itself means no change).
    */
-  connectExtraStore<G>(extra: Store<G>, update: (pageState: S, extraState: G) => S): this {
+  connectExtraStore<G>(
+    extra: Store<G>,
+    update: (pageState: S, extraState: G) => S,
+    /** Connects only a page whose first state passes this test. */
+    when?: (initialState: S) => boolean,
+  ): this {
     this.extraStores.push({
       subscribe: (store) =>
-        extra.subscribe(() => store.setState(update(store.getState(), extra.getState()))),
+        when && !when(store.getState())
+          ? () => undefined
+          : extra.subscribe(() => store.setState(update(store.getState(), extra.getState()))),
     });
     return this;
   }

@@ -64,17 +64,21 @@ export const _pageAnalyticsMiddleware: EffectMiddleware = (pageName, action, nex
  * the page state. Adds the lifecycle middleware as the page's only effect middleware.
  */
 export function _pageConfig<S>(page: Page<S>): Page<S> {
-  page.connectExtraStore(GlobalStore.store, (pageState, globalState) => {
-    if (!isGlobalBaseState(pageState)) return pageState;
-    const own = pageState.userInfo;
-    const theirs = globalState.userInfo;
-    const same =
-      own === theirs || (own !== undefined && theirs !== undefined && own.equals(theirs));
-    if (same || typeof pageState.clone !== 'function') return pageState;
-    const next = pageState.clone();
-    next.userInfo = theirs;
-    return next as S;
-  });
+  page.connectExtraStore(
+    GlobalStore.store,
+    (pageState, globalState) => {
+      if (!isGlobalBaseState(pageState)) return pageState;
+      const own = pageState.userInfo;
+      const theirs = globalState.userInfo;
+      const same =
+        own === theirs || (own !== undefined && theirs !== undefined && own.equals(theirs));
+      if (same || typeof pageState.clone !== 'function') return pageState;
+      const next = pageState.clone();
+      next.userInfo = theirs;
+      return next as S;
+    },
+    isGlobalBaseState,
+  );
   page.middleware.splice(0, page.middleware.length, _pageAnalyticsMiddleware);
   return page;
 }
