@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { startServer } from '../server/index';
+import { signInFromStart } from './session';
 
 type StandIn = Awaited<ReturnType<typeof startServer>>;
 
@@ -11,10 +12,13 @@ export const DEMO_GEO = { latitude: 39.9087, longitude: 116.3975 };
 interface Options {
   /** A fixed moment for both the stand-in's data and the page's clock (ISO text with zone). */
   now: string | undefined;
+  /** The demo account that `signedIn` signs in with (password "123456"). */
+  account: string;
 }
 
-export const test = base.extend<Options & { server: StandIn; app: Page }>({
+export const test = base.extend<Options & { server: StandIn; app: Page; signedIn: Page }>({
   now: [undefined, { option: true }],
+  account: ['zhangwei', { option: true }],
   // Each test gets its own stand-in server, with fresh data, serving the web export.
   server: async ({ now }, use) => {
     const server = await startServer({
@@ -32,6 +36,11 @@ export const test = base.extend<Options & { server: StandIn; app: Page }>({
     if (now !== undefined) await page.clock.install({ time: new Date(now) });
     await page.goto(server.url);
     await use(page);
+  },
+  // The app on the tab frame, signed in through the login page as `account`.
+  signedIn: async ({ app, account }, use) => {
+    await signInFromStart(app, account);
+    await use(app);
   },
 });
 

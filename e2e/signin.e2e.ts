@@ -1,19 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_ACCOUNTS } from '../server/index';
 import { expect, test } from './fixtures';
-
-/** The splash page hands over to the login page after about two seconds. */
-async function atLogin(app: Page): Promise<void> {
-  await expect(app.getByTestId('login-page')).toBeVisible();
-}
-
-async function signIn(app: Page, userName: string, password: string): Promise<void> {
-  await app.getByTestId('login-account').fill(userName);
-  await app.getByTestId('login-password').fill(password);
-  await app.getByTestId('login-consent').click();
-  await app.getByTestId('login-submit').click();
-}
+import { atLogin, signIn } from './session';
 
 test('a new user chooses a server, signs in and lands on the tab frame', async ({
   app,

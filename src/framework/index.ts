@@ -2,3 +2,4 @@ export * from './types';
 export { Store, ReducerStore, PageStore, ComponentStore, type SlotBinding } from './store';
 export { Page, type PageConfig } from './page';
 export { useContextState } from './hooks';
+export { exclusive, InFlightLock } from './exclusive';

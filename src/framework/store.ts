@@ -9,6 +9,7 @@ import {
   type Dispatch,
   type Effect,
   type EffectMiddleware,
+  isLifecycle,
   Lifecycle,
   type Reducer,
   type ViewService,
@@ -134,7 +135,27 @@ export class PageStore<S> extends Store<S> {
     return chain();
   }
 
+  /**
+   * An action that no effect handles reduces at once, inside the event that sent it: a text
+   * field's value then reaches the view before the browser's own value is written back, so the
+   * caret stays where the user put it.
+   */
+  private reduceAtOnce(action: Action): boolean {
+    if (this.effect?.[action.type] || isLifecycle(action)) return false;
+    const reduce = this.reducer?.[action.type];
+    if (reduce) {
+      this.setState(reduce(this.getState(), action));
+      return true;
+    }
+    for (const component of Object.values(this.components)) {
+      if (component.takesInEffect(action)) return false;
+      if (component.reduceAtOnce(action)) return true;
+    }
+    return false;
+  }
+
   readonly dispatch: Dispatch = async (action) => {
+    if (this.reduceAtOnce(action)) return;
     if (await this.runEffect(action)) return;
     const reduce = this.reducer?.[action.type];
     if (reduce) {
@@ -211,9 +232,17 @@ export class ComponentStore<P, C> {
 
   readonly subscribe = (listener: () => void) => this.page.subscribe(listener);
 
-  /** Handles an action by the component's effect or reducer; false when neither has it. */
-  async handleLocal(action: Action): Promise<boolean> {
-    if (await runHandler(this.config.name, this.config.effect, action, this.ctx)) return true;
+  takesInEffect(action: Action): boolean {
+    return this.config.effect?.[action.type] !== undefined;
+  }
+
+  /** Reduces an action that the component's effect does not take, synchronously. */
+  reduceAtOnce(action: Action): boolean {
+    if (this.takesInEffect(action) || isLifecycle(action)) return false;
+    return this.reduceLocal(action);
+  }
+
+  private reduceLocal(action: Action): boolean {
     const reduce = this.config.reducer?.[action.type];
     if (!reduce) return false;
     const pageState = this.page.getState();
@@ -222,7 +251,14 @@ export class ComponentStore<P, C> {
     return true;
   }
 
+  /** Handles an action by the component's effect or reducer; false when neither has it. */
+  async handleLocal(action: Action): Promise<boolean> {
+    if (await runHandler(this.config.name, this.config.effect, action, this.ctx)) return true;
+    return this.reduceLocal(action);
+  }
+
   readonly dispatch: Dispatch = async (action) => {
+    if (this.reduceAtOnce(action)) return;
     if (await this.handleLocal(action)) return;
     await this.page.dispatch(action);
   };

@@ -852,3 +852,13 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
   Object.defineProperty(RecordBase, 'name', { value: name });
   return RecordBase as unknown as RecordClass<S, O>;
 }
+
+/**
+ * Reads one record of `cls` from a decoded JSON object, whatever the class's reader style.
+ * Throws RecordReadError when `value` is not an object or a field does not fit.
+ */
+export function readRecord<C extends AnyRecordClass>(cls: C, value: unknown): InstanceType<C> {
+  const desc = descriptorOf(cls);
+  if (!isObject(value)) throw new RecordReadError(desc.name, 'object', value);
+  return readTop(cls, desc.name, value) as InstanceType<C>;
+}

@@ -6,46 +6,9 @@ import { isGlobalBaseState } from '../global/state';
 import { GlobalStore } from '../global/store';
 import { debugPrint } from '../utils/debug';
 import { decodeRoute, type QueryParameters } from './encoding';
+import { AppRoutePath, type AppRouteName } from './paths';
 import type { Router } from './router';
 import { ROUTE_PAGES } from './table';
-
-/** The 32 route paths. */
-export const AppRoutePath = {
-  splash: '/',
-  home: '/home',
-  message: '/message',
-  login: '/login',
-  register: '/register',
-  tab: '/tab',
-  shiftChange: '/shiftChange',
-  shiftChangeAdder: '/shiftChange/add',
-  shiftRelay: '/shiftRelay',
-  shiftRelayAdder: '/shiftRelay/add',
-  mine: '/mine',
-  userDetail: '/mine/userDetail',
-  accountSecurity: '/mine/accountSecurity',
-  userSecurity: '/mine/userSecurity',
-  userAvatar: '/mine/userAvatar',
-  userAvatarDetail: '/mine/userAvatarDetail',
-  subscribeRest: '/rest',
-  subscribeRestAdder: '/rest/add',
-  checkManager: '/checkManager',
-  notify: '/notify',
-  workQuery: '/workQuery',
-  patchCard: '/patchCard',
-  patchCardAdder: '/patchCard/add',
-  patchCardDetail: '/patchCard/detail',
-  shiftTemp: '/shiftTemp',
-  shiftTempAdder: '/shiftTempAdder',
-  attendance: '/attendance',
-  attendanceCheck: '/attendanceCheck',
-  attendanceError: '/attendanceError',
-  systemSetting: '/systemSetting',
-  bindPhoneNumberPage: '/bindPhoneNumberPage',
-  modifyPasswordPage: '/modifyPasswordPage',
-} as const;
-
-export type AppRouteName = keyof typeof AppRoutePath;
 
 /** Reads the route argument from the parsed query ("json", as `AppNavigator._encode` wrote it). */
 export function _decode(query: QueryParameters): RouteArgs {

@@ -7,7 +7,7 @@ import { RegisterPage } from '../pages/register_page/page';
 import { SplashPage } from '../pages/splash_page/page';
 import { TabPage } from '../pages/tab_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
-import type { AppRouteName } from './route';
+import type { AppRouteName } from './paths';
 
 type PageClass = new () => Page<any>;
 

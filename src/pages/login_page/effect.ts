@@ -4,7 +4,7 @@ import { HttpUtils, requestFailedText } from '../../https/https';
 import type { AuthenticateModel } from '../../model/authenticate';
 import type { Serverlist } from '../../model/server/serverResult';
 import { AuthenticateParam } from '../../params/authenticate';
-import { AppRoutePath } from '../../routes/route';
+import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';

@@ -2,7 +2,7 @@ import { UserApi } from '../../api/user';
 import type { Action, Context, Effect } from '../../framework';
 import { requestFailedText } from '../../https/https';
 import type { RegisterParam } from '../../params/user/register';
-import { AppRoutePath } from '../../routes/route';
+import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
 import { RegisterAction, RegisterActionCreator } from './action';

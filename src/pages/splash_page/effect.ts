@@ -1,7 +1,7 @@
 import { UserApi } from '../../api/user';
 import { type Action, type Context, type Effect, Lifecycle } from '../../framework';
 import { HttpUtils } from '../../https/https';
-import { AppRoutePath } from '../../routes/route';
+import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';

@@ -1,5 +1,5 @@
 import { type Action, type Context, type Effect, Lifecycle } from '../../framework';
-import { AppRoutePath } from '../../routes/route';
+import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, type RouteParams } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { JPushUtils } from '../../utils/jpush_utils';

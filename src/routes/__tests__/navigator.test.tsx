@@ -9,7 +9,8 @@ import { GLOBAL_BASE_STATE } from '../../global/state';
 import { User, UserInfo } from '../../model/user/userInfo';
 import { GlobalStore } from '../../global/store';
 import { setDebugSink } from '../../utils/debug';
-import { _decode, _pageConfig, AppRoutePath } from '../route';
+import { AppRoutePath } from '../paths';
+import { _decode, _pageConfig } from '../route';
 import { AppNavigatorHost } from '../host';
 import { AppNavigator } from '../navigator';
 

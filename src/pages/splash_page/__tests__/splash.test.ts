@@ -2,7 +2,7 @@ import { UserApi } from '../../../api/user';
 import { AppConfig } from '../../../global/config';
 import { HttpUtils } from '../../../https/https';
 import { startHeadless } from '../../../framework/testing';
-import { AppRoutePath } from '../../../routes/route';
+import { AppRoutePath } from '../../../routes/paths';
 import { TransitionType } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startHeadless } from '../../../framework/testing';
 import { StandInPushClient } from '../../../platform/push';
-import { AppRoutePath } from '../../../routes/route';
+import { AppRoutePath } from '../../../routes/paths';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
 import { JPushUtils } from '../../../utils/jpush_utils';
