@@ -1,6 +1,8 @@
 import type { Page } from '../framework';
+import { HomePage } from '../pages/home_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
+import { MinePage } from '../pages/mine_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
@@ -14,7 +16,7 @@ type PageClass = new () => Page<any>;
 /** The page class of every route. */
 export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   splash: SplashPage,
-  home: placeholderPage('HomePage', '应用'),
+  home: HomePage,
   message: MessagePage,
   login: LoginPage,
   register: RegisterPage,
@@ -23,7 +25,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
   shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
   shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
-  mine: placeholderPage('MinePage', '我的'),
+  mine: MinePage,
   userDetail: placeholderPage('UserDetailPage', '个人资料'),
   accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
   userSecurity: UserSecurityPage,
