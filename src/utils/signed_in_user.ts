@@ -7,6 +7,11 @@
 import { UserApi } from '../api/user';
 import type { UserInfo } from '../model/user/userInfo';
 
+/** The cached signed-in user's id, or none. */
+export function signedInUserId(): number | undefined {
+  return idOf(UserApi.userInfo);
+}
+
 function idOf(info: UserInfo | null | undefined): number | undefined {
   const id = info?.user?.id;
   return typeof id === 'number' && Number.isFinite(id) ? id : undefined;
@@ -32,7 +37,7 @@ export class AwaitedUser {
 
   /** The cached user's id, else the id of the awaited answer; none when there is neither. */
   async userId(ctx: object): Promise<number | undefined> {
-    const cached = idOf(UserApi.userInfo);
+    const cached = signedInUserId();
     if (cached !== undefined) return cached;
     const pending = this.answers.get(ctx);
     if (pending === undefined) return undefined;

@@ -16,7 +16,7 @@ import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
 import { CheckRecordsServices } from '../../utils/checkErrorRecords';
 import { debugPrint } from '../../utils/debug';
-import { AwaitedUser, hasPicture } from '../../utils/signed_in_user';
+import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { Utils } from '../../utils/utils';
 import { ToastComponent } from '../../widget/loading';
 import { showConfirmDiog } from '../../widget/show_dialog';
@@ -63,7 +63,8 @@ export function buildEffect(): Effect<HomeState> {
   };
 
   const _onGetRecentlyShift = async (_action: Action, ctx: Ctx): Promise<void> => {
-    const userId = await user.userId(ctx);
+    // With a cached user the query goes at once, in the order the start-up sent it.
+    const userId = signedInUserId() ?? (await user.userId(ctx));
     if (userId === undefined) {
       debugPrint('没有登录用户，不查询排班');
       return;

@@ -11,7 +11,7 @@ import { UserProfileModel } from '../../model/user/userProfile';
 import { AppNavigator, type NavigateOptions, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
 import { recordOf } from '../../routes/route_data';
-import { AwaitedUser, hasPicture } from '../../utils/signed_in_user';
+import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { MineAction, MineActionCreator } from './action';
 import type { MineState } from './state';
 
@@ -59,7 +59,7 @@ export function buildEffect(): Effect<MineState> {
 
   const _onGetUserProfile = async (_action: Action, ctx: Ctx): Promise<void> => {
     try {
-      const id = await user.userId(ctx);
+      const id = signedInUserId() ?? (await user.userId(ctx));
       if (id === undefined) return;
       const profile = await UserApi.getUserProfile(id);
       if (profile && ctx.mounted)
