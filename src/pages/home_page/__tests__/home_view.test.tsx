@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -24,20 +26,19 @@ const shift = (workDate: string | undefined, shiftName: string, isRestShift = fa
 const shiftsOn = (date: string) =>
   within(screen.getByTestId(`home-calendar-day-${date}`)).queryAllByTestId('home-shift');
 
-describe.each(['Asia/Shanghai', 'America/New_York'])('shifts on the calendar, in %s', (zone) => {
-  const saved = process.env.TZ;
+/** A zone with summer time, in which the suite runs once more (see below). */
+const SUMMER_ZONE = 'America/New_York';
+const zone = process.env.TZ ?? '';
+
+describe(`shifts on the calendar, in ${zone}`, () => {
   beforeEach(() => {
-    process.env.TZ = zone;
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0, 0) });
   });
-  afterEach(() => {
-    jest.useRealTimers();
-    process.env.TZ = saved;
-  });
+  afterEach(() => jest.useRealTimers());
 
   test('each on its day in the server order, rest red and work blue; other months empty', () => {
     // The zone is really in force (New York is on summer time in July).
-    expect(new Date(2026, 6, 1).getTimezoneOffset()).toBe(zone === 'Asia/Shanghai' ? -480 : 240);
+    expect(new Date(2026, 6, 1).getTimezoneOffset()).toBe(zone === SUMMER_ZONE ? 240 : -480);
     renderHome((state) => {
       state.recentShifts = [
         shift('2026-02-28T16:00:00', '夜班'),
@@ -61,6 +62,22 @@ describe.each(['Asia/Shanghai', 'America/New_York'])('shifts on the calendar, in
     expect(screen.getAllByTestId('home-shift')).toHaveLength(3);
   });
 });
+
+// The zone of a test process is fixed when it starts: the placement runs again in a child jest.
+(zone === SUMMER_ZONE ? test.skip : test)(
+  `the same placement holds in ${SUMMER_ZONE}`,
+  () => {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('jest/bin/jest'), '--ci', __filename, '-t', 'shifts on the calendar'],
+      { env: { ...process.env, TEST_TZ: SUMMER_ZONE }, encoding: 'utf8' },
+    );
+    expect(run.stderr).toContain(`shifts on the calendar, in ${SUMMER_ZONE}`);
+    expect(run.stderr).toMatch(/Tests:\s+\d+ skipped, 1 passed/);
+    expect(run.status).toBe(0);
+  },
+  60_000,
+);
 
 describe('the banners', () => {
   beforeEach(() => {
