@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { act, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { Image } from 'react-native';
 
 import { HomeImageList } from '../../../model/home/homeImageList';
 import { RecentlyshiftModel } from '../../../model/schedulingTable/recentlyShift';
@@ -91,7 +91,7 @@ describe('the banners', () => {
   const sources = () =>
     screen
       .getAllByTestId(/^home-banner-page-\d+$/)
-      .map((page) => page.findByType(require('react-native').Image).props.source);
+      .map((page) => page.findByType(Image).props.source);
   const dots = () => screen.queryAllByTestId(/^home-banner-dot-\d+$/);
   const selectedDot = () => dots().findIndex((dot) => dot.props['aria-selected'] === true);
 
