@@ -95,5 +95,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: ITheme.titleColor,
     borderWidth: 0,
+    // The underline shows the field; no focus frame around it in the browser.
+    outlineWidth: 0,
   },
 });

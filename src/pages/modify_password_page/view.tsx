@@ -125,6 +125,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: ITheme.titleColor,
     borderWidth: 0,
+    // The underline shows the field; no focus frame around it in the browser.
+    outlineWidth: 0,
   },
   divider: { height: 1, backgroundColor: ITheme.divider },
   button: { height: 40, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
