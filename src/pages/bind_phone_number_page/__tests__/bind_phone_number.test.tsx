@@ -7,7 +7,9 @@ import { startHeadless } from '../../../framework/testing';
 import { MsgModel } from '../../../model/user/msg';
 import type { ValidParam } from '../../../params/user/valid';
 import { setDebugSink } from '../../../utils/debug';
+import { _pageConfig } from '../../../routes/route';
 import {
+  accepted,
   captureDebugLines,
   captureToasts,
   fakeServer,
@@ -25,6 +27,7 @@ const FIRST = '13800001111';
 const OTHER = '13800002222';
 
 let toasts: string[];
+let lines: string[];
 let pop: jest.SpyInstance;
 let sendCode: jest.SpyInstance;
 let validCode: jest.SpyInstance;
@@ -34,7 +37,7 @@ let sent = 0;
 beforeEach(() => {
   resetHttp();
   toasts = captureToasts();
-  captureDebugLines();
+  lines = captureDebugLines();
   pop = spyPop();
   sent = 0;
   sendCode = jest
@@ -223,6 +226,30 @@ describe('checking and binding', () => {
     expect(toasts).toEqual(['验证成功', '绑定成功']);
     expect(pop.mock.calls).toEqual([[FIRST]]);
     expect(openDialogCount()).toBe(0);
+    await page.dispose();
+  });
+
+  test('through the client: the code reaches the server and no debug line', async () => {
+    for (const spy of [sendCode, validCode, bind]) spy.mockRestore();
+    const adapter = fakeServer({
+      [UserApi.sendCodeUrl]: accepted({ msgId: 'msg-wire' }),
+      [UserApi.validUrl]: accepted(true),
+      [UserApi.putPhoneNumberUrl]: accepted(null),
+    });
+    const page = await startHeadless(_pageConfig(new BindPhoneNumberPage()));
+    await page.dispatch(BIndPhoneNumberActionCreator.updateNumber(FIRST));
+    await page.dispatch(BIndPhoneNumberActionCreator.onSendCode());
+    await page.dispatch(BIndPhoneNumberActionCreator.onCodeChange('908172'));
+    await page.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());
+    const bodies = adapter.mock.calls.map(([config]) => JSON.parse(String(config.data)));
+    expect(bodies).toEqual([
+      { mobile: FIRST },
+      { msgId: 'msg-wire', code: '908172' },
+      { telephone: FIRST },
+    ]);
+    expect(pop.mock.calls).toEqual([[FIRST]]);
+    expect(lines.some((line) => line.includes('BindPhoneNumberPage'))).toBe(true);
+    expect(lines.filter((line) => line.includes('908172'))).toEqual([]);
     await page.dispose();
   });
 
