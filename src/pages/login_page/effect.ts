@@ -19,7 +19,7 @@ import {
   readStoredServer,
   removeStored,
   writeStored,
-} from './server_choice';
+} from '../../utils/server_choice';
 import type { LoginState } from './state';
 
 type Ctx = Context<LoginState>;
