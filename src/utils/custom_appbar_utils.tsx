@@ -1,3 +1,4 @@
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,19 +14,26 @@ export interface CustomAppBarProps {
   /** Shown under the title row (a tab bar). */
   bottom?: ReactNode;
   textStyle?: TextStyle;
+  /** The status bar's symbols over this bar: dark (the bar's light brightness) unless told. */
+  statusBarStyle?: StatusBarStyle;
 }
 
-/** The title bar of every inner page: a back arrow that pops the page, the centred title, actions. */
+/**
+ * The title bar of every inner page: a back arrow that pops the page, the centred title,
+ * actions; while it shows, the status bar takes the style it asks for.
+ */
 export function CustomAppBar({
   title,
   actions,
   backgroundColor = '#FFFFFF',
   bottom,
   textStyle,
+  statusBarStyle = 'dark',
 }: CustomAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <StatusBar style={statusBarStyle} />
       <View style={styles.row}>
         <Pressable
           testID="appbar-back"
