@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import React, { type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +21,7 @@ function TitleBar({ onBack }: { onBack: () => void }): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <StatusBar style="dark" />
       <View style={styles.barRow}>
         <Pressable
           testID="appbar-back"
