@@ -72,7 +72,7 @@ test('each row opens its page, and the portrait leads back to a fresh user', asy
     await onPage(app, title);
     await back(app);
   }
-  await app.getByTestId('mine-detail').click();
+  await app.getByTestId('mine-user-detail').click();
   await onPage(app, '个人资料');
   await back(app);
 

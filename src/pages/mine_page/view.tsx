@@ -97,7 +97,7 @@ function _buildPersonalInfo(state: MineState, dispatch: Dispatch): ReactElement 
           </View>
         </View>
         <Pressable
-          testID="mine-detail"
+          testID="mine-user-detail"
           accessibilityRole="button"
           accessibilityLabel="个人资料"
           style={styles.more}
