@@ -12,11 +12,12 @@ import {
   Image,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { nativeAnimationDriver } from '../platform/animation';
 
 export interface BannerPage {
   /** Stable and unique among the pages. */
@@ -80,7 +81,7 @@ function Carousel({
         toValue: -target * width,
         duration: durationMs,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
       });
       running.start(({ finished }) => {
         // Past the last page the strip shows the copy of the first: jump back to the real one.
