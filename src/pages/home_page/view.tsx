@@ -79,7 +79,11 @@ function _buildMenuItemList(state: HomeState, dispatch: Dispatch, width: number)
 function HomeView({ state, dispatch }: { state: HomeState; dispatch: Dispatch }): ReactElement {
   const { width, height } = useWindowDimensions();
   ScreenAdaper.init({ width, height });
-  const look = useMemo(() => homeCalendarLook(), [width, height]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The calendar's sizes follow the window.
+  const look = useMemo(() => {
+    ScreenAdaper.init({ width, height });
+    return homeCalendarLook();
+  }, [width, height]);
   const pages = useMemo(() => bannerPages(state.images), [state.images]);
   const banners = (
     <BannerCarousel pages={pages} height={ScreenAdaper.height(450)} testID="home-banner" />
