@@ -4,6 +4,7 @@ import { monthDays } from '../server/core/clock';
 import { cellsOf } from '../server/routes/organization';
 import { AttendanceParam } from '../src/params/attendance/attendanceParam';
 import { expect, test } from './fixtures';
+import { signInFromStart } from './session';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
@@ -102,7 +103,6 @@ test.describe('hujun, who has no portrait', () => {
     account,
   }) => {
     server.data.hostSetting.general.isFaceDetect = false;
-    const { signInFromStart } = await import('./session');
     await signInFromStart(app, account);
     await app.getByTestId('home-check').click();
     await onPage(app, '考勤');
