@@ -43,6 +43,17 @@ describe('push', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test('stopPush removes the handlers: an opened notification then calls nothing', () => {
+    const client = new StandInPushClient();
+    const onOpen = jest.fn();
+    const utils = new JPushUtils(client);
+    utils.startPush(onOpen);
+    utils.stopPush();
+    client.deliver('onOpenNotification', { title: '上班提醒' });
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(() => new JPushUtils(undefined).stopPush()).not.toThrow();
+  });
+
   test('startPush without a client installs nothing and a failing install is swallowed', () => {
     expect(() => new JPushUtils(undefined).startPush(jest.fn())).not.toThrow();
     const broken = new StandInPushClient();
