@@ -1,11 +1,15 @@
 import type { Page } from '../../framework';
+import { AccountSecurityPage } from '../../pages/account_security_page/page';
+import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { LoginPage } from '../../pages/login_page/page';
 import { MessagePage } from '../../pages/message_page/page';
+import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
 import { TabPage } from '../../pages/tab_page/page';
+import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
 import { bindStoreAndRoute } from '../route';
@@ -33,8 +37,8 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
   ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
   ['mine', '/mine', 'MinePage', PLACEHOLDER],
-  ['userDetail', '/mine/userDetail', 'UserDetailPage', PLACEHOLDER],
-  ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', PLACEHOLDER],
+  ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
+  ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
   ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
   ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
@@ -52,8 +56,8 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
-  ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', PLACEHOLDER],
-  ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', PLACEHOLDER],
+  ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
+  ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
 ];
 
 const router = bindStoreAndRoute(new Router());
