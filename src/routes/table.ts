@@ -1,4 +1,5 @@
 import type { Page } from '../framework';
+import { AttendanceCheckPage } from '../pages/attendance_check_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
@@ -40,7 +41,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
   shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
   attendance: placeholderPage('AttendancePage', '考勤记录'),
-  attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
+  attendanceCheck: AttendanceCheckPage,
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
   systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
   bindPhoneNumberPage: placeholderPage('BindPhoneNumberPage', '绑定手机'),

@@ -1,0 +1,48 @@
+/**
+ * What the clock-in page needs of the camera, as one small interface: open the front camera
+ * (the handle held in the page state), take a photo, read it as Base64, delete it, release the
+ * camera, and show its preview. The page's tests and benchmark put their own stand-in in `ClockInCamera.access`.
+ */
+import type { ComponentType } from 'react';
+
+/** A photo the camera wrote; `uri` is what the upload form and the Base64 reader take. */
+export interface ClockInPhoto {
+  readonly uri: string;
+}
+
+/** The opened camera, held in the page state as `cameraController`. */
+export interface CameraController {
+  /** True once the preview runs and a photo can be taken. */
+  readonly ready: boolean;
+  /** A new photo, or null (not ready, a photo already being taken, a camera error). */
+  takePhoto(): Promise<ClockInPhoto | null>;
+  /** Lets the camera go; later calls do nothing. */
+  release(): void;
+}
+
+export interface CameraAccess {
+  /**
+   * Asks for the camera and opens the front one (the back one when there is none); null
+   * when there is no camera or its use is refused.
+   */
+  open(): Promise<CameraController | null>;
+  /** The photo's bytes in standard Base64 (padded, no line breaks), or null when unreadable. */
+  photoBase64(photo: ClockInPhoto): Promise<string | null>;
+  /** Deletes the photo's file; never throws. */
+  discardPhoto(photo: ClockInPhoto): Promise<void>;
+}
+
+/** The live picture of an opened camera; shows the progress indicator until it is ready. */
+export type CameraPreviewView = ComponentType<{ controller: CameraController }>;
+
+/** No camera: what the page sees until the platform's camera is bound. */
+const noCamera: CameraAccess = {
+  open: async () => null,
+  photoBase64: async () => null,
+  discardPhoto: async () => undefined,
+};
+
+export const ClockInCamera: { access: CameraAccess; Preview: CameraPreviewView | undefined } = {
+  access: noCamera,
+  Preview: undefined,
+};
