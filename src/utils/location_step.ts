@@ -42,7 +42,7 @@ export async function ensureLocationPermission(): Promise<void> {
  */
 export async function _locationService(): Promise<LocationModel | null> {
   const fix = await LoadingComponent.guard('正在定位...', async () => {
-    const answer = await LocationService.fix();
+    const answer = await LocationService.fix().catch(() => null);
     if (isUsableFix(answer)) await LoadingComponent.guard('定位成功...', async () => undefined);
     return answer;
   });

@@ -14,8 +14,8 @@ export interface ClockInPhoto {
 export interface CameraController {
   /** True once the preview runs and a photo can be taken. */
   readonly ready: boolean;
-  /** A new photo, or null (not ready, a photo already being taken, a camera error). */
-  takePhoto(): Promise<ClockInPhoto | null>;
+  /** A new photo, or undefined (not ready, a photo already being taken, a camera error). */
+  takePhoto(): Promise<ClockInPhoto | undefined>;
   /** Lets the camera go; later calls do nothing. */
   release(): void;
 }
@@ -26,8 +26,8 @@ export interface CameraAccess {
    * when there is no camera or its use is refused.
    */
   open(): Promise<CameraController | null>;
-  /** The photo's bytes in standard Base64 (padded, no line breaks), or null when unreadable. */
-  photoBase64(photo: ClockInPhoto): Promise<string | null>;
+  /** The photo's bytes in standard Base64 (padded, no line breaks), or undefined. */
+  photoBase64(photo: ClockInPhoto): Promise<string | undefined>;
   /** Deletes the photo's file; never throws. */
   discardPhoto(photo: ClockInPhoto): Promise<void>;
 }
@@ -38,7 +38,7 @@ export type CameraPreviewView = ComponentType<{ controller: CameraController }>;
 /** No camera: what the page sees until the platform's camera is bound. */
 const noCamera: CameraAccess = {
   open: async () => null,
-  photoBase64: async () => null,
+  photoBase64: async () => undefined,
   discardPhoto: async () => undefined,
 };
 

@@ -144,8 +144,8 @@ async function _onButtonTap(action: Action<boolean>, ctx: Ctx): Promise<void> {
   }
   const controller = ctx.state.cameraController;
   if (!controller?.ready) return;
-  const photo = await controller.takePhoto().catch(() => null);
-  if (photo === null) return;
+  const photo = await controller.takePhoto().catch(() => undefined);
+  if (photo === undefined) return;
   try {
     if (!ctx.mounted) return;
     await ctx.dispatch(
@@ -175,8 +175,10 @@ async function _onFaceMatch(action: Action<FaceMatchPayload>, ctx: Ctx): Promise
     ToastComponent.showToast(noPortraitText);
     return;
   }
-  const base64 = await ClockInCamera.access.photoBase64({ uri: payload.file }).catch(() => null);
-  if (base64 === null) return;
+  const base64 = await ClockInCamera.access
+    .photoBase64({ uri: payload.file })
+    .catch(() => undefined);
+  if (!base64) return;
   // The token call shows "获取token失败" itself when it gives none.
   const token = await LoadingComponent.guard('获取密钥...', () => AttendanceApi.accessToken());
   if (token === null || !ctx.mounted) return;
