@@ -13,6 +13,8 @@ export interface CustomAppBarProps {
   /** Shown under the title row (a tab bar). */
   bottom?: ReactNode;
   textStyle?: TextStyle;
+  /** Stands in the title's place (a tab bar as the title); the title text is then not shown. */
+  titleView?: ReactNode;
 }
 
 /** The title bar of every inner page: a back arrow that pops the page, the centred title, actions. */
@@ -22,6 +24,7 @@ export function CustomAppBar({
   backgroundColor = '#FFFFFF',
   bottom,
   textStyle,
+  titleView,
 }: CustomAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
@@ -37,11 +40,18 @@ export function CustomAppBar({
         >
           <Image source={image('content/images/btn_back.png')} style={styles.backIcon} />
         </Pressable>
-        <View pointerEvents="none" style={styles.titleBox}>
-          <Text numberOfLines={1} style={textStyle ?? [styles.title, { color: ITheme.titleColor }]}>
-            {title}
-          </Text>
-        </View>
+        {titleView !== undefined && titleView !== null ? (
+          <View style={styles.titleViewBox}>{titleView}</View>
+        ) : (
+          <View pointerEvents="none" style={styles.titleBox}>
+            <Text
+              numberOfLines={1}
+              style={textStyle ?? [styles.title, { color: ITheme.titleColor }]}
+            >
+              {title}
+            </Text>
+          </View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
       {bottom}
@@ -65,6 +75,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 72,
   },
+  titleViewBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 16 },
   title: { fontSize: 20 },
   backIcon: { width: 24, height: 24 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
