@@ -17,6 +17,7 @@ import { LocationService, type LocationFix } from '../../../platform/location';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
+import * as picker from '../../../widget/picker';
 import { showToast, setToastListener } from '../../../widget/toast';
 import { accepted, type Answer, fakeServer, fakeStorage, resetHttp } from '../../__fakes__/session';
 import type { CameraController, ClockInPhoto } from '../camera';
@@ -215,15 +216,15 @@ export function watchScreen(pickerAnswers: (number | undefined)[] = []): string[
     for (const entry of navigator.openDialogs) {
       if (seen.has(entry.id)) continue;
       seen.add(entry.id);
-      const shown = entry.render() as ReactElement<{ text?: string; columns?: string[][] }>;
-      if (typeof shown.props.text === 'string') {
-        events.push(`busy:${shown.props.text}`);
-      } else if (shown.props.columns) {
-        events.push(`picker:${shown.props.columns[0].join('|')}`);
-        const answer = pickerAnswers.shift();
-        queueMicrotask(() => entry.close(answer === undefined ? undefined : [answer]));
-      }
+      const shown = entry.render() as ReactElement<{ text?: unknown }>;
+      if (typeof shown.props.text === 'string') events.push(`busy:${shown.props.text}`);
     }
+  });
+  jest.spyOn(picker, 'showListPicker').mockImplementation(async (title, items) => {
+    events.push(
+      title === '选择' ? `picker:${items.join('|')}` : `picker(${title}):${items.join('|')}`,
+    );
+    return pickerAnswers.shift();
   });
   return events;
 }

@@ -3,7 +3,17 @@
  * (the handle held in the page state), take a photo, read it as Base64, delete it, release the
  * camera, and show its preview. The page's tests and benchmark put their own stand-in in `ClockInCamera.access`.
  */
-import type { ComponentType } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
+
+import {
+  CameraHandle,
+  CameraPreview,
+  createCamera,
+  discardPhoto,
+  type Photo,
+  photoBase64,
+  requestCameraAccess,
+} from '../../platform/camera';
 
 /** A photo the camera wrote; `uri` is what the upload form and the Base64 reader take. */
 export interface ClockInPhoto {
@@ -32,17 +42,30 @@ export interface CameraAccess {
   discardPhoto(photo: ClockInPhoto): Promise<void>;
 }
 
-/** The live picture of an opened camera; shows the progress indicator until it is ready. */
+/** The live picture of an opened camera, with the progress indicator until it is ready. */
 export type CameraPreviewView = ComponentType<{ controller: CameraController }>;
 
-/** No camera: what the page sees until the platform's camera is bound. */
-const noCamera: CameraAccess = {
-  open: async () => null,
-  photoBase64: async () => undefined,
-  discardPhoto: async () => undefined,
+/** The platform's camera: the front one, once the user has allowed it. */
+const platformCamera: CameraAccess = {
+  async open() {
+    return (await requestCameraAccess()) === 'granted' ? createCamera() : null;
+  },
+  photoBase64: (photo) => photoBase64(asPhoto(photo)),
+  discardPhoto: (photo) => discardPhoto(asPhoto(photo)),
 };
 
+function asPhoto(photo: ClockInPhoto): Photo {
+  const name = photo.uri.slice(photo.uri.lastIndexOf('/') + 1);
+  return { uri: photo.uri, name, type: 'image/jpeg' };
+}
+
+function PlatformPreview({ controller }: { controller: CameraController }): ReactElement | null {
+  return controller instanceof CameraHandle ? (
+    <CameraPreview camera={controller} testID="attendance-check-camera" />
+  ) : null;
+}
+
 export const ClockInCamera: { access: CameraAccess; Preview: CameraPreviewView | undefined } = {
-  access: noCamera,
-  Preview: undefined,
+  access: platformCamera,
+  Preview: PlatformPreview,
 };
