@@ -16,7 +16,8 @@ const EMERGENCY = '北京市东城区东长安街1号 急诊楼';
 async function openClockIn(app: Page): Promise<void> {
   await app.getByTestId('home-check').click();
   await expect(app.getByTestId('attendance-check-page')).toBeVisible();
-  // The front camera (the browser's fake one) is running.
+  // The front camera (the browser's fake one) is running: a tap before that takes no photo.
+  await expect(app.getByTestId('attendance-check-camera')).toBeVisible();
   await expect(app.getByTestId('attendance-check-camera-indicator')).toHaveCount(0);
 }
 
@@ -113,7 +114,8 @@ test('a dropped clock-in is kept, and the home button then opens the failed reco
   signedIn: app,
   server,
 }) => {
-  server.fault(CHECK_IN, 'drop');
+  // The browser sends a request again a few times when its connection drops unanswered.
+  server.fault(CHECK_IN, 'drop', 10);
   await openClockIn(app);
   await app.getByTestId('attendance-check-in').click();
   await pick(app, MAIN);
