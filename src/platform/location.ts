@@ -4,7 +4,7 @@
  * `LOCATION_OPTIONS`; otherwise the fixes come from `expo-location` in WGS-84. Either way a fix
  * says its datum, and the location step converts it (utils/geo). Nothing here throws.
  */
-import * as ExpoLocation from 'expo-location';
+import type * as ExpoLocationModule from 'expo-location';
 import { NativeModules, Platform } from 'react-native';
 
 import {
@@ -37,6 +37,12 @@ function vendor(): NativeLocation | undefined {
 }
 
 let configuredKey: string | undefined;
+
+/** `expo-location`, loaded on first use: start-up and pages without location never load it. */
+function expoLocation(): typeof ExpoLocationModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-location') as typeof ExpoLocationModule;
+}
 
 function permissionOf(response: { status?: string; granted?: boolean }): LocationPermission {
   if (response.granted === true || response.status === 'granted') return 'granted';
@@ -78,14 +84,14 @@ export const LocationService: LocationLayer = {
   },
   async permissionStatus(): Promise<LocationPermission> {
     try {
-      return permissionOf(await ExpoLocation.getForegroundPermissionsAsync());
+      return permissionOf(await expoLocation().getForegroundPermissionsAsync());
     } catch {
       return 'undetermined';
     }
   },
   async requestPermission(): Promise<LocationPermission> {
     try {
-      return permissionOf(await ExpoLocation.requestForegroundPermissionsAsync());
+      return permissionOf(await expoLocation().requestForegroundPermissionsAsync());
     } catch {
       return 'denied';
     }
@@ -104,8 +110,9 @@ export const LocationService: LocationLayer = {
       }, FIX_TIME_LIMIT_MS);
     }
     return withinLimit(async () => {
-      const position = await ExpoLocation.getCurrentPositionAsync({
-        accuracy: ExpoLocation.Accuracy.High,
+      const location = expoLocation();
+      const position = await location.getCurrentPositionAsync({
+        accuracy: location.Accuracy.High,
       });
       return {
         latitude: position.coords.latitude,

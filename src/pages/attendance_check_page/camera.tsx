@@ -5,15 +5,9 @@
  */
 import React, { type ComponentType, type ReactElement } from 'react';
 
-import {
-  CameraHandle,
-  CameraPreview,
-  createCamera,
-  discardPhoto,
-  type Photo,
-  photoBase64,
-  requestCameraAccess,
-} from '../../platform/camera';
+import type * as CameraLayer from '../../platform/camera';
+
+type Photo = CameraLayer.Photo;
 
 /** A photo the camera wrote; `uri` is what the upload form and the Base64 reader take. */
 export interface ClockInPhoto {
@@ -45,13 +39,20 @@ export interface CameraAccess {
 /** The live picture of an opened camera, with the progress indicator until it is ready. */
 export type CameraPreviewView = ComponentType<{ controller: CameraController }>;
 
+/** The camera layer, loaded when the page first needs it (its native modules with it). */
+function cameraLayer(): typeof CameraLayer {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../platform/camera') as typeof CameraLayer;
+}
+
 /** The platform's camera: the front one, once the user has allowed it. */
 const platformCamera: CameraAccess = {
   async open() {
-    return (await requestCameraAccess()) === 'granted' ? createCamera() : null;
+    const layer = cameraLayer();
+    return (await layer.requestCameraAccess()) === 'granted' ? layer.createCamera() : null;
   },
-  photoBase64: (photo) => photoBase64(asPhoto(photo)),
-  discardPhoto: (photo) => discardPhoto(asPhoto(photo)),
+  photoBase64: (photo) => cameraLayer().photoBase64(asPhoto(photo)),
+  discardPhoto: (photo) => cameraLayer().discardPhoto(asPhoto(photo)),
 };
 
 function asPhoto(photo: ClockInPhoto): Photo {
@@ -60,6 +61,7 @@ function asPhoto(photo: ClockInPhoto): Photo {
 }
 
 function PlatformPreview({ controller }: { controller: CameraController }): ReactElement | null {
+  const { CameraHandle, CameraPreview } = cameraLayer();
   return controller instanceof CameraHandle ? (
     <CameraPreview camera={controller} testID="attendance-check-camera" />
   ) : null;

@@ -54,7 +54,7 @@ export interface Switches {
   signOutName?: string;
 }
 
-export function useSettings(switches: Switches | undefined): void {
+export function withSettings(switches: Switches | undefined): void {
   UserApi.hostSetting =
     switches === undefined
       ? undefined
@@ -69,7 +69,7 @@ export function useSettings(switches: Switches | undefined): void {
 }
 
 /** The signed-in user; `pictureUrl` null for a user without a portrait. */
-export function useUser(pictureUrl: string | null = PORTRAIT): void {
+export function signInAs(pictureUrl: string | null = PORTRAIT): void {
   UserApi.userInfo = new UserInfo({
     user: new User({
       id: 7,

@@ -17,8 +17,8 @@ import {
   PORTRAIT,
   resetAll,
   tap,
-  useSettings,
-  useUser,
+  withSettings,
+  signInAs,
   watchScreen,
 } from '../__fakes__/rig';
 import { AttendanceCheckAction } from '../action';
@@ -40,7 +40,7 @@ let pop: jest.SpyInstance;
 
 beforeEach(() => {
   pop = resetAll();
-  useUser();
+  signInAs();
 });
 
 afterEach(() => {
@@ -66,7 +66,7 @@ describe('the flow by switches and direction', () => {
     [true, true, true],
     [true, true, false],
   ])('face %s, location %s, clock-in %s', async (face, location, isCheckIn) => {
-    useSettings({ face, location });
+    withSettings({ face, location });
     const camera = fakeCamera();
     const place = fakeLocation();
     const cloud = fakeCloud();
@@ -111,7 +111,7 @@ describe('the flow by switches and direction', () => {
 
 describe('the location step', () => {
   beforeEach(() => {
-    useSettings({ face: false, location: true });
+    withSettings({ face: false, location: true });
     fakeCamera();
   });
 
@@ -201,7 +201,7 @@ describe('the location step', () => {
   });
 
   it('is skipped with the switch off: no permission, no fix, no map', async () => {
-    useSettings({ face: false, location: false });
+    withSettings({ face: false, location: false });
     const place = fakeLocation();
     const cloud = fakeCloud();
     fakeOrganisation();
@@ -220,7 +220,7 @@ describe('the location step', () => {
 
 describe('the shift match', () => {
   beforeEach(() => {
-    useSettings({ face: false, location: false });
+    withSettings({ face: false, location: false });
     fakeCamera();
     fakeCloud();
   });
@@ -273,7 +273,7 @@ describe('the shift match', () => {
 
 describe('the face comparison', () => {
   beforeEach(() => {
-    useSettings({ face: true, location: false });
+    withSettings({ face: true, location: false });
     fakeCamera();
   });
 
@@ -325,7 +325,7 @@ describe('the face comparison', () => {
   });
 
   it.each([null, ''])('without a portrait (%p) nothing goes to the face cloud', async (url) => {
-    useUser(url);
+    signInAs(url);
     const cloud = fakeCloud();
     const server = fakeOrganisation();
     const events = watchScreen();
@@ -339,7 +339,7 @@ describe('the face comparison', () => {
 
 describe('the outcome of the clock-in', () => {
   beforeEach(() => {
-    useSettings({ face: false, location: false });
+    withSettings({ face: false, location: false });
     fakeCamera();
     fakeCloud();
   });
@@ -393,7 +393,7 @@ describe('the outcome of the clock-in', () => {
 
 describe('taps, settings and the camera', () => {
   beforeEach(() => {
-    useSettings({ face: false, location: false });
+    withSettings({ face: false, location: false });
     fakeCloud();
   });
 
@@ -419,7 +419,7 @@ describe('taps, settings and the camera', () => {
   });
 
   it.each([
-    ['settings', () => useSettings(undefined), '未获取到考勤设置，请稍后重试'],
+    ['settings', () => withSettings(undefined), '未获取到考勤设置，请稍后重试'],
     ['user', () => (UserApi.userInfo = undefined), '未获取到用户信息，请稍后重试'],
   ])(
     'without the %s a tap takes no photo, says so and loads them again',
@@ -444,7 +444,7 @@ describe('taps, settings and the camera', () => {
   );
 
   it('start-up loads missing settings, then starts the location service they ask for', async () => {
-    useSettings(undefined);
+    withSettings(undefined);
     fakeCamera();
     const place = fakeLocation();
     const server = fakeOrganisation({

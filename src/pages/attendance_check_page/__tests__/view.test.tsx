@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserApi } from '../../../api/user';
 import type { Action } from '../../../framework';
-import { useSettings } from '../__fakes__/rig';
+import { withSettings } from '../__fakes__/rig';
 import { AttendanceCheckAction } from '../action';
 import { ClockInCamera, type CameraController } from '../camera';
 import { AttendanceCheckState } from '../state';
@@ -44,7 +44,7 @@ it.each([
   ['settings without names', {}, ['签到', '签退']],
   ['named buttons', { signInName: '上班', signOutName: '下班' }, ['上班', '下班']],
 ])('button labels with %s', (_name, settings, labels) => {
-  useSettings(settings);
+  withSettings(settings);
   show(new AttendanceCheckState());
   expect(screen.getByTestId('attendance-check-in')).toHaveTextContent(labels[0]);
   expect(screen.getByTestId('attendance-check-out')).toHaveTextContent(labels[1]);
