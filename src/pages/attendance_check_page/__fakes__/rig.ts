@@ -216,7 +216,7 @@ export function watchScreen(pickerAnswers: (number | undefined)[] = []): string[
     for (const entry of navigator.openDialogs) {
       if (seen.has(entry.id)) continue;
       seen.add(entry.id);
-      const shown = entry.render() as ReactElement<{ text?: unknown }>;
+      const shown = entry.render(entry.close) as ReactElement<{ text?: unknown }>;
       if (typeof shown.props.text === 'string') events.push(`busy:${shown.props.text}`);
     }
   });
