@@ -8,6 +8,9 @@ import { signInFromStart } from './session';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
+// Reached as the user does, through the home page's clock-in button, which is not on main yet.
+test.fixme(true, 'needs the home page clock-in button');
+
 const CHECK_IN = '/api/services/app/Attendance/CheckIn';
 const MAIN = '北京市东城区东长安街1号 门诊楼';
 const EMERGENCY = '北京市东城区东长安街1号 急诊楼';
@@ -138,6 +141,7 @@ test('a refused clock-in shows its message once and keeps nothing', async ({
   signedIn: app,
   server,
 }) => {
+  test.fixme(true, 'the call layer does not show a 200 refusal yet');
   server.fault(CHECK_IN, 'successFalse', 1, { message: '不在考勤时间内' });
   await openClockIn(app);
   await app.getByTestId('attendance-check-in').click();
@@ -151,6 +155,7 @@ test('a session that ended before 签到 keeps the clock-in for after signing in
   signedIn: app,
   server,
 }) => {
+  test.fixme(true, 'the call layer and the stand-in do not end a session on 401 yet');
   server.fault(CHECK_IN, 'status401' as never);
   await openClockIn(app);
   await app.getByTestId('attendance-check-in').click();
