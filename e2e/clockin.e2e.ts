@@ -8,9 +8,6 @@ import { signInFromStart } from './session';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
-// Reached as the user does, through the home page's clock-in button, which is not on main yet.
-test.fixme(true, 'needs the home page clock-in button');
-
 const CHECK_IN = '/api/services/app/Attendance/CheckIn';
 const MAIN = '北京市东城区东长安街1号 门诊楼';
 const EMERGENCY = '北京市东城区东长安街1号 急诊楼';
@@ -22,6 +19,10 @@ async function openClockIn(app: Page): Promise<void> {
   // The front camera (the browser's fake one) is running: a tap before that takes no photo.
   await expect(app.getByTestId('attendance-check-camera')).toBeVisible();
   await expect(app.getByTestId('attendance-check-camera-indicator')).toHaveCount(0);
+  // … and its first frames have arrived (a photo needs a frame to copy).
+  await expect
+    .poll(() => app.evaluate(() => document.querySelector('video')?.videoWidth ?? 0))
+    .toBeGreaterThan(0);
 }
 
 function toast(app: Page, text: string) {
