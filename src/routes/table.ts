@@ -2,12 +2,16 @@ import type { Page } from '../framework';
 import { AccountSecurityPage } from '../pages/account_security_page/page';
 import { AttendanceCheckPage } from '../pages/attendance_check_page/page';
 import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
+import { CheckManagerPage } from '../pages/checkManager_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
 import { MinePage } from '../pages/mine_page/page';
 import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
+import { PatchCardAdderPage } from '../pages/patchCard_page/patchCardAdder_page/page';
+import { PatchCardDetailPage } from '../pages/patchCard_page/patchCardDetail_page/page';
+import { PatchCardPage } from '../pages/patchCard_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
 import { SplashPage } from '../pages/splash_page/page';
@@ -38,12 +42,12 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
   subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
   subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
-  checkManager: placeholderPage('CheckManagerPage', '审核管理'),
+  checkManager: CheckManagerPage,
   notify: NotifyPage,
   workQuery: placeholderPage('WorkQueryPage', '上班查询'),
-  patchCard: placeholderPage('PatchCardPage', '补打卡'),
-  patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),
-  patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),
+  patchCard: PatchCardPage,
+  patchCardAdder: PatchCardAdderPage,
+  patchCardDetail: PatchCardDetailPage,
   shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
   shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
   attendance: placeholderPage('AttendancePage', '考勤记录'),

@@ -17,7 +17,7 @@
  *   }),
  *
  * `submitForm` runs the checks in order and stops at the first that fails, with its toast; then
- * the busy dialog around `send` (closed on every path); an answer gives the success toast and
+ * the optional `prepare` step (false or a throw ends it quietly); then the busy dialog around `send` (closed on every path); an answer gives the success toast and
  * closes the form with the answer (`pop(answer)`); no answer (null or undefined, or a throw)
  * keeps the form open with its values.
  */
@@ -142,24 +142,39 @@ export interface SubmitOptions {
   successText: string;
   /** Closes the form with the answer (default `AppNavigator.pop(answer)`). */
   close?: (answer: unknown) => void;
+  /**
+   * A step between the checks and the busy dialog (the location step of a make-up clock-in);
+   * false ends the submission without a request (the step has said why, or the user cancelled).
+   */
+  prepare?: () => Promise<boolean>;
 }
 
 /** What became of a submission. */
 export type SubmitOutcome<T> =
   | { readonly kind: 'invalid'; readonly toast: string }
+  | { readonly kind: 'cancelled' }
   | { readonly kind: 'sent'; readonly answer: T }
   | { readonly kind: 'failed' };
 
 export async function submitForm<T>(
   checks: readonly FormCheck[],
   send: () => Promise<T | null | undefined>,
-  { busyText, successText, close }: SubmitOptions,
+  { busyText, successText, close, prepare }: SubmitOptions,
 ): Promise<SubmitOutcome<T>> {
   for (const [fails, toast] of checks) {
     if (typeof fails === 'function' ? fails() : fails) {
       ToastComponent.showToast(toast);
       return { kind: 'invalid', toast };
     }
+  }
+  if (prepare) {
+    let ready = false;
+    try {
+      ready = await prepare();
+    } catch (error) {
+      debugPrint(`submit step: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    if (!ready) return { kind: 'cancelled' };
   }
   let answer: T | null | undefined;
   try {

@@ -1,10 +1,14 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
+import { CheckManagerPage } from '../../pages/checkManager_page/page';
 import { LoginPage } from '../../pages/login_page/page';
 import { MessagePage } from '../../pages/message_page/page';
 import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
+import { PatchCardAdderPage } from '../../pages/patchCard_page/patchCardAdder_page/page';
+import { PatchCardDetailPage } from '../../pages/patchCard_page/patchCardDetail_page/page';
+import { PatchCardPage } from '../../pages/patchCard_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
@@ -44,12 +48,12 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
   ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
   ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
-  ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
+  ['checkManager', '/checkManager', 'CheckManagerPage', CheckManagerPage],
   ['notify', '/notify', 'NotifyPage', NotifyPage],
   ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
-  ['patchCard', '/patchCard', 'PatchCardPage', PLACEHOLDER],
-  ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PLACEHOLDER],
-  ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],
+  ['patchCard', '/patchCard', 'PatchCardPage', PatchCardPage],
+  ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PatchCardAdderPage],
+  ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PatchCardDetailPage],
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],

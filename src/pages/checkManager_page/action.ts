@@ -1,0 +1,13 @@
+import { type Action, createAction } from '../../framework';
+import type { TabController } from '../../widget/tab_controller';
+
+export enum CheckManagerAction {
+  action = 'CheckManagerAction.action',
+  initTabController = 'CheckManagerAction.initTabController',
+}
+
+export class CheckManagerActionCreator {
+  static initTabController(controller: TabController): Action<TabController> {
+    return createAction<TabController>(CheckManagerAction.initTabController, controller);
+  }
+}

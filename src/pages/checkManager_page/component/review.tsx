@@ -1,0 +1,158 @@
+/**
+ * What the two approval tabs share: the decision behind "正在审核..." and the card with its
+ * header band, two lines with the state badge, and the "通过" / "驳回" buttons.
+ */
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argbColor } from '../../../global/theme';
+import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { LoadingComponent } from '../../../widget/loading';
+import { StateBadge } from '../../../widget/state_badge';
+
+/** The decision values the buttons send (`CheckStateEnum`). */
+export const PASS = 1;
+export const REJECT = 2;
+
+/** The payload of a tab's `Check`. */
+export interface CheckPayload<I> {
+  checkState: number;
+  item: I;
+}
+
+interface Reviewed {
+  id?: string | null;
+  checkState?: number | null;
+}
+
+/**
+ * Sends the decision on `item` behind "正在审核..."; on true, gives the item with its new
+ * state (to be put in a new list), else nothing. An item without an id sends nothing.
+ */
+export async function decide<I extends Reviewed>(
+  item: I | undefined,
+  checkState: number,
+  send: (checkState: number, id: string) => Promise<boolean>,
+  copyWith: (item: I, checkState: number) => I,
+): Promise<I | undefined> {
+  const id = item?.id;
+  if (!item || typeof id !== 'string' || id === '') return undefined;
+  const accepted = await LoadingComponent.guard('正在审核...', () => send(checkState, id));
+  return accepted === true ? copyWith(item, checkState) : undefined;
+}
+
+export const ReviewColors = {
+  header: argbColor(0xfffafafa),
+  white: argbColor(0xffffffff),
+  headerText: argbColor(0xff333333),
+  faint: argbColor(0x8a000000),
+  lineText: argbColor(0x61000000),
+  footerLine: argbColor(0xfff5f5f5),
+  pass: argbColor(0xff73bafd),
+  reject: argbColor(0xfffd9182),
+} as const;
+
+export interface ReviewCardProps {
+  testID: string;
+  userName: string | null | undefined;
+  unitName: string | null | undefined;
+  /** The header's third element (the rest type, or the creation date). */
+  headerEnd: ReactNode;
+  line1: string;
+  line2: string;
+  checkState: number | null | undefined;
+  badgeColor: string;
+  onPass: () => void;
+  onReject: () => void;
+}
+
+export function ReviewCard(props: ReviewCardProps): ReactElement {
+  const side = { paddingHorizontal: ScreenAdaper.width(30) };
+  const pill = { borderRadius: ScreenAdaper.width(30), marginLeft: ScreenAdaper.width(30) };
+  return (
+    <View testID={props.testID}>
+      <View
+        style={[
+          styles.header,
+          side,
+          { height: ScreenAdaper.height(70), backgroundColor: ReviewColors.header },
+        ]}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {props.userName ?? ''}
+        </Text>
+        <Text style={styles.name} numberOfLines={1}>
+          {props.unitName ?? ''}
+        </Text>
+        {props.headerEnd}
+      </View>
+      <View style={[styles.body, side, { minHeight: ScreenAdaper.height(134) }]}>
+        <View style={styles.line}>
+          <Text style={styles.lineText}>{props.line1}</Text>
+          <StateBadge state={props.checkState} color={props.badgeColor} />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.lineText}>{props.line2}</Text>
+        </View>
+      </View>
+      <View style={[styles.footer, side]}>
+        <Pressable
+          testID="review-pass"
+          accessibilityRole="button"
+          onPress={props.onPass}
+          style={[styles.pill, pill, { borderColor: ReviewColors.pass }]}
+        >
+          <Text style={[styles.pillText, { color: ReviewColors.pass }]}>通过</Text>
+        </Pressable>
+        <Pressable
+          testID="review-reject"
+          accessibilityRole="button"
+          onPress={props.onReject}
+          style={[styles.pill, pill, { borderColor: ReviewColors.reject }]}
+        >
+          <Text style={[styles.pillText, { color: ReviewColors.reject }]}>驳回</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const reviewStyles = StyleSheet.create({
+  headerBold: { fontSize: 16, fontWeight: '700', color: ReviewColors.headerText },
+  headerDate: { fontSize: 12, color: ReviewColors.faint },
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: ReviewColors.headerText,
+    flexShrink: 1,
+    marginRight: 8,
+  },
+  body: { backgroundColor: ReviewColors.white, justifyContent: 'center', paddingVertical: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 28,
+  },
+  lineText: { fontSize: 14, color: ReviewColors.lineText },
+  footer: {
+    backgroundColor: ReviewColors.white,
+    borderTopWidth: 1,
+    borderTopColor: ReviewColors.footerLine,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingVertical: 8,
+  },
+  pill: {
+    borderWidth: 1,
+    height: 30,
+    paddingHorizontal: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: 14 },
+});
