@@ -375,7 +375,8 @@ function textForm(value: unknown): string {
  * bare key; a list repeats the key with "%5B%5D" per element (an element that is itself a list
  * or map puts its index between the brackets); a nested map writes key%5Bsubkey%5D=value.
  */
-export function encodeQuery(map: QueryMap | undefined): string {
+export function encodeQuery(input: QueryMap | RecordValue | undefined): string {
+  const map = asQueryMap(input);
   if (!map) return '';
   const parts: string[] = [];
   const write = (name: string, value: unknown): void => {
