@@ -6,8 +6,13 @@
  * each against the sign-in, the splash's session check, a clock-in, the code check and a
  * paged list: what the user is told, whether the login page opens, what stays stored.
  */
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, startServer, type DemoServer } from '../../../server';
-import type { FaultKind } from '../../../server';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORD,
+  startServer,
+  type DemoServer,
+  type FaultKind,
+} from '../../../server';
 import { HttpUtils, requestFailedText, sessionExpiredText } from '../../https/https';
 import { AttendanceListParam } from '../../params/attendance/list';
 import { AttendanceParam } from '../../params/attendance/attendanceParam';
