@@ -5,7 +5,7 @@ import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';
-import { applyServerUrl, readStored, readStoredServer } from '../login_page/server_choice';
+import { applyServerUrl, readStored, readStoredServer } from '../../utils/server_choice';
 import { SplashActionCreator } from './action';
 import type { SplashState } from './state';
 
