@@ -1,7 +1,7 @@
 /** A session the server ends: the next call signs out to the login page, with one toast. */
 import type { Page } from '@playwright/test';
 
-import { DEMO_ACCOUNTS } from '../server/index';
+import { DEMO_ACCOUNTS, type RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { atLogin, signIn } from './session';
 
@@ -19,6 +19,25 @@ async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+const apiCalls = (server: { log: RequestLogEntry[] }) =>
+  server.log.filter((entry) => entry.path.startsWith('/api/'));
+
+/** Waits until the app has no call under way and has started none for a moment. */
+async function serverQuiet(server: { log: RequestLogEntry[] }): Promise<void> {
+  let seen = -1;
+  await expect
+    .poll(
+      () => {
+        const calls = apiCalls(server);
+        const quiet = calls.length === seen && calls.every((entry) => entry.status !== null);
+        seen = calls.length;
+        return quiet;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
 }
 
 async function showTab(app: Page, index: number): Promise<void> {
@@ -55,6 +74,8 @@ test('signed in, the server ends the session: the next call signs out to the log
   server,
 }) => {
   const toasts = await recordToasts(app);
+  // The tab frame's own start-up calls are answered first: the session ends after them.
+  await serverQuiet(server);
   server.expireSessions();
   server.clearLog();
   // The next call to the server: a tab page that loads what it shows ("我的" its profile).
@@ -65,8 +86,7 @@ test('signed in, the server ends the session: the next call signs out to the log
     await showTab(app, 1);
   }
   test.skip(
-    (await app.getByTestId('tab-placeholder-应用').isVisible()) &&
-      !server.log.some((entry) => entry.path.startsWith('/api/')),
+    (await app.getByTestId('tab-placeholder-应用').isVisible()) && apiCalls(server).length === 0,
     'no tab page calls the server yet',
   );
   await signedOutThenBackIn(app, toasts, true);
