@@ -60,6 +60,9 @@ export interface HttpAnswer {
 
 const jsonContentType = 'application/json; charset=utf-8';
 
+/** The calls that are sent without a token: the sign-in and the registration. */
+const SIGN_IN_PATH = /^\/*api\/(TokenAuth\/|services\/app\/Account\/Register)/i;
+
 export class HttpUtils {
   /** The chosen server's address, without a trailing slash. */
   static apiPrefix: string = AppConfig.defaultServerUrl;
@@ -71,6 +74,8 @@ export class HttpUtils {
   static client: AxiosInstance | undefined;
 
   private static _sessionEnded: (() => void) | undefined;
+  /** A session ended and no request has carried a token since (no new sign-in yet). */
+  private static _signedOut = false;
 
   /**
    * Registers what happens after a session ended (start-up opens the login page); returns
@@ -96,6 +101,7 @@ export class HttpUtils {
       return false;
     }
     HttpUtils.token = undefined;
+    HttpUtils._signedOut = true;
     Storage.remove(Storage.userToken).catch(() => undefined);
     debugPrint(sessionExpiredText);
     tellFailure(sessionExpiredText);
@@ -190,6 +196,7 @@ export class HttpUtils {
     // The statics are read once, here: a later change affects only later requests.
     const base = `${HttpUtils.apiPrefix}/`;
     const token = HttpUtils.token;
+    if (token !== null && token !== undefined && token !== '') HttpUtils._signedOut = false;
     const headers: Record<string, string> = {
       ...HttpUtils._fixedHeaders(),
       Authorization: `Bearer ${textOf(token)}`,
@@ -227,7 +234,7 @@ export class HttpUtils {
     } catch (error) {
       if (isAxiosError(error) && error.response) {
         if (error.response.status === 401)
-          return HttpUtils._notSignedIn(error.response.data, token);
+          return HttpUtils._notSignedIn(error.response.data, token, path);
         return HttpUtils._readAnswer(error.response.data, true, error.response.status);
       }
       // No answer at all: no connection, a time-out, a cancelled request.
@@ -237,10 +244,16 @@ export class HttpUtils {
 
   /**
    * A 401, with or without an envelope or a body: the token sent was not accepted. The
-   * session of that token ends (one toast for it); a request sent without a token is an
-   * ordinary refusal and shows the server's message.
+   * session of that token ends (one toast for it). A request sent without a token is an
+   * ordinary refusal and shows the server's message, except a call of a page that runs on
+   * after its session ended (the end has been told once already); the sign-in and the
+   * registration, which are sent without a token, always show theirs.
    */
-  private static _notSignedIn(body: unknown, token: string | null | undefined): HttpAnswer {
+  private static _notSignedIn(
+    body: unknown,
+    token: string | null | undefined,
+    path: string,
+  ): HttpAnswer {
     let envelope: ResultModel | null = null;
     try {
       envelope = ResultModel.fromJson(typeof body === 'string' ? body : '');
@@ -254,7 +267,8 @@ export class HttpUtils {
     });
     const hadSession = token !== null && token !== undefined && token !== '';
     if (hadSession) HttpUtils.endSession(token);
-    else tellFailure(envelope?.error?.message);
+    else if (!HttpUtils._signedOut || SIGN_IN_PATH.test(path))
+      tellFailure(envelope?.error?.message);
     return { envelope: failed, reached: envelope !== null, status: 401 };
   }
 

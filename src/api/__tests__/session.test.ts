@@ -230,9 +230,15 @@ describe('an ended session', () => {
     expect(loginOpened).toBe(1);
     expect(HttpUtils.token).toBeUndefined();
     expect(store.has(Storage.userToken)).toBe(false);
-    // The cached user is gone with the session, once the user information is asked again.
+    // A page that runs on sends its next call without a token: nothing more is told.
     expect(await UserApi.getUserInfo()).toBeNull();
     expect(UserApi.userInfo).toBeUndefined();
+    expect(toasts).toEqual([sessionExpiredText]);
+    // The sign-in is sent without a token too, and its refusal is told as it comes.
+    server.fault(UserApi.loginUrl, 'status401', 1, { message: '用户名或密码错误' });
+    const param = { userNameOrEmailAddress: employee.userName, password: 'wrong' };
+    expect(await UserApi.login(new AuthenticateParam(param))).toBeNull();
+    expect(toasts).toEqual([sessionExpiredText, '用户名或密码错误']);
   });
 
   test('a late 401 of the old token leaves a new sign-in alone', async () => {
