@@ -1,9 +1,12 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
+import { AttendanceCheckPage } from '../../pages/attendance_check_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { CheckManagerPage } from '../../pages/checkManager_page/page';
+import { HomePage } from '../../pages/home_page/page';
 import { LoginPage } from '../../pages/login_page/page';
 import { MessagePage } from '../../pages/message_page/page';
+import { MinePage } from '../../pages/mine_page/page';
 import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { PatchCardAdderPage } from '../../pages/patchCard_page/patchCardAdder_page/page';
@@ -31,7 +34,7 @@ const PLACEHOLDER = 'placeholder';
  */
 const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] = [
   ['splash', '/', 'SplashPage', SplashPage],
-  ['home', '/home', 'HomePage', PLACEHOLDER],
+  ['home', '/home', 'HomePage', HomePage],
   ['message', '/message', 'MessagePage', MessagePage],
   ['login', '/login', 'LoginPage', LoginPage],
   ['register', '/register', 'RegisterPage', RegisterPage],
@@ -40,7 +43,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', PLACEHOLDER],
   ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
   ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
-  ['mine', '/mine', 'MinePage', PLACEHOLDER],
+  ['mine', '/mine', 'MinePage', MinePage],
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
@@ -57,7 +60,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
-  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
+  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
