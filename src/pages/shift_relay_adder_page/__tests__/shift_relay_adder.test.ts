@@ -1,10 +1,7 @@
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { JobModel } from '../../../model/job';
-import {
-  ShiftChangeUser,
-  ShiftChangeUserModel,
-} from '../../../model/schedulingTable/shiftChangeUser';
+import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
