@@ -7,6 +7,8 @@
  */
 import { UserApi } from '../api/user';
 import type { User } from '../model/user/userInfo';
+import { ToastComponent } from '../widget/loading';
+import { type ItemOf, type Paged, replaceItem } from './paging';
 import { Utils } from './utils';
 
 /** The signed-in user as the server last described it, or nothing. */
@@ -92,4 +94,38 @@ export const WORK_DATE_FETCH_DELAY_MS = 100;
 export function pickedDayText(payload: unknown): string | undefined {
   if (!(payload instanceof Date)) return undefined;
   return Utils.formatDateWithDate(payload) || undefined;
+}
+
+/**
+ * The confirm of a request by the colleague asked. `ask` puts the question and, on yes, runs
+ * `send` behind its busy dialog, giving what the server said (nothing when not asked through).
+ * On yes a confirmed copy of the item takes its place in a new page, and "确认成功" follows;
+ * otherwise the list stays as it was. Gives whether the request is now confirmed.
+ */
+export async function confirmHandover<
+  I extends { id?: number; isConfirm?: boolean },
+  P extends Paged<I>,
+>(
+  item: I,
+  steps: {
+    ask: (send: () => Promise<boolean>) => Promise<boolean | undefined>;
+    send: (id: number) => Promise<boolean>;
+    /** A copy of the item, confirmed. */
+    confirmed: (item: I) => I;
+    read: () => P | undefined;
+    write: (page: P | undefined) => unknown;
+  },
+): Promise<boolean> {
+  const id = item.id;
+  if (typeof id !== 'number') return false;
+  const done = await steps.ask(() => steps.send(id));
+  if (done !== true) return false;
+  const next = replaceItem<P>(
+    steps.read(),
+    (entry) => (entry as I).id === id,
+    steps.confirmed(item) as ItemOf<P>,
+  );
+  await steps.write(next);
+  ToastComponent.showToast('确认成功');
+  return true;
 }

@@ -2,6 +2,7 @@
 import { UserApi } from '../../api/user';
 import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUser';
 import { User, UserInfo } from '../../model/user/userInfo';
+import { accepted } from './session';
 
 /** The signed-in user: 张伟, id 1, of unit 3. */
 export function signInAs(id = 1, name = '张伟', organizationUnitId = 3): void {
@@ -52,4 +53,52 @@ export function sentRequests(adapter: jest.Mock): SentRequest[] {
 /** The requests to paths that end with `suffix`. */
 export function sentTo(adapter: jest.Mock, suffix: string): SentRequest[] {
   return sentRequests(adapter).filter((request) => request.path.endsWith(suffix));
+}
+
+/** A relay as the server lists it: 张伟 (1) asks 王芳 (3) unless told otherwise. */
+export function relayMap(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    workDate: '2025-03-12T00:00:00',
+    jobId: 'j-a',
+    jobName: '门诊A岗',
+    schedulingUserId: 1,
+    schedulingUserName: '张伟',
+    relayUserId: 3,
+    relayUserName: '王芳',
+    isConfirm: false,
+    creationTime: '2025-03-06T11:00:00',
+    id: 12,
+    ...over,
+  };
+}
+
+/** A change as the server lists it: 张伟 (1) asks 刘洋 (4) unless told otherwise. */
+export function changeMap(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    workDate: '2025-03-12T00:00:00',
+    jobId: 'j-a',
+    jobName: '门诊A岗',
+    schedulingUserId: 1,
+    schedulingUserName: '张伟',
+    changeWorkDate: '2025-03-14T00:00:00',
+    changeJobId: 'j-c',
+    changeJobName: '急诊C岗',
+    changeUserId: 4,
+    changeUserName: '刘洋',
+    isConfirm: false,
+    creationTime: '2025-03-07T14:30:00',
+    id: 12,
+    ...over,
+  };
+}
+
+/** A page of `total` requests of which the ones from `skipCount` on, ten at most, are sent. */
+export function pagedAnswer(total: number, make: (i: number) => Record<string, unknown>) {
+  return (url: string) => {
+    const skip = Number(/skipCount=(\d+)/.exec(url)?.[1] ?? 0);
+    const items = Array.from({ length: Math.max(0, Math.min(10, total - skip)) }, (_, i) =>
+      make(skip + i),
+    );
+    return accepted({ totalCount: total, items });
+  };
 }
