@@ -1,48 +1,30 @@
 /**
- * The parts that the shift relay and the shift change form share: the day they pick, their
- * pick drawers (job, change job, colleague) with the case-sensitive search, and the fixed-order
- * checks of their submit.
+ * The parts that the shift relay and the shift change form share: the day they pick and their
+ * pick drawers (job, change job, colleague) with the case-sensitive search, and the frame of
+ * their rows with the "提交申请" button.
+ *
+ *   await openPickDrawer('岗位选择', ctx, (s) => ({ items: s.jobs, text: s.jobText }),
+ *     (job) => job.jobName, (job) => ctx.dispatch(onPickJob(job)), (t) => ctx.dispatch(onJobTextChange(t)));
  */
-import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Context } from '../framework';
-import { AppNavigator } from '../routes/navigator';
+import { ITheme } from '../global/theme';
+import { CustomAppBar } from '../utils/custom_appbar_utils';
+import { ScreenAdaper } from '../utils/screen_adapter';
+import { filterByText } from '../utils/text_filter';
+import { showDatePicker } from './date_pickers';
 import { DrawerSelect } from './drawer';
-import { ToastComponent } from './loading';
+import { FormRow, SubmitButton } from './form';
 
 /** The day pickers of both forms: 1980-05-12 to 2100-05-12, opening on today. */
 export const HANDOVER_FIRST_DAY = new Date(1980, 4, 12);
 export const HANDOVER_LAST_DAY = new Date(2100, 4, 12);
 
-/** The picked day, or nothing when the picker was cancelled. */
-export async function pickHandoverDay(): Promise<Date | undefined> {
-  return undefined;
-}
-
-/** Closes the open drawer (the top-most entry while a tile is tapped). */
-export function closeDrawer(): void {
-  AppNavigator.getInstance().pop();
-}
-
-/** Runs the checks in order; the first that fails shows its text. True when all passed. */
-export function runChecks(checks: readonly (readonly [failed: boolean, text: string])[]): boolean {
-  const failed = checks.find(([fails]) => fails);
-  if (failed) ToastComponent.showToast(failed[1]);
-  return failed === undefined;
-}
-
-function matches(label: string | null | undefined, text: string | undefined): boolean {
-  if (!text) return true;
-  return typeof label === 'string' && label.includes(text);
-}
-
-function PickTile({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="button" style={styles.tile} onPress={onPress}>
-      <Text style={styles.tileText}>{title}</Text>
-    </Pressable>
-  );
+/** The picked day once the picker has gone, or nothing when it was cancelled. */
+export function pickHandoverDay(): Promise<Date | undefined> {
+  return showDatePicker({ min: HANDOVER_FIRST_DAY, max: HANDOVER_LAST_DAY });
 }
 
 export interface PickList<T> {
@@ -52,35 +34,85 @@ export interface PickList<T> {
 }
 
 /**
- * Opens a pick drawer over the list that `select` reads from the latest state: one tile per
- * entry whose label holds the search text. A tap hands the entry to `onPick`, which closes the
- * drawer when it should; typing goes to `onSearch`. Settles once the drawer has closed.
+ * Opens a pick drawer over the list that `select` reads from the latest state: its tiles show
+ * while the list is not empty, one per entry whose label holds the search text. A tap closes
+ * the drawer, then hands the entry to `onPick`; typing goes to `onSearch`. Settles once the
+ * drawer has closed.
  */
 export function openPickDrawer<S, T>(
   title: string,
   ctx: Context<S>,
   select: (state: S) => PickList<T>,
   labelOf: (item: T) => string | null | undefined,
-  onPick: (item: T) => void,
+  onPick: (item: T) => unknown,
   onSearch: (text: string) => void,
 ): Promise<unknown> {
-  return new DrawerSelect(title).show(
+  const drawer = new DrawerSelect(title);
+  return drawer.show(
     ctx,
     (state) => {
       const { items, text } = select(state);
-      const shown = items.filter((item) => matches(labelOf(item), text));
       return {
         isShow: items.length > 0,
-        children: shown.map((item, index) => (
-          <PickTile key={index} title={labelOf(item) ?? ''} onPress={() => onPick(item)} />
-        )),
+        children: filterByText(items, text, labelOf).map((item, index) =>
+          drawer.tile(labelOf(item) ?? '', () => onPick(item), String(index)),
+        ),
       };
     },
     onSearch,
   );
 }
 
+export interface HandoverFormProps {
+  title: string;
+  testID: string;
+  onSubmit: () => unknown;
+  /** The rows, `HandoverRow`s in order. */
+  children: ReactNode;
+}
+
+/** A form page: the title bar, the rows on white, the floating "提交申请" near the bottom. */
+export function HandoverForm({
+  title,
+  testID,
+  onSubmit,
+  children,
+}: HandoverFormProps): ReactElement {
+  ScreenAdaper.init(useWindowDimensions());
+  return (
+    <View style={styles.page} testID={testID}>
+      <CustomAppBar title={title} />
+      <View style={styles.body}>
+        {children}
+        <SubmitButton onPress={onSubmit} />
+      </View>
+    </View>
+  );
+}
+
+export interface HandoverRowProps {
+  label: string;
+  value: string | null | undefined;
+  /** Without an action the row shows no chevron and takes no tap. */
+  onPress?: () => unknown;
+  testID: string;
+}
+
+/** A row whose value shows its label while nothing is picked. */
+export function HandoverRow({ label, value, onPress, testID }: HandoverRowProps): ReactElement {
+  return (
+    <FormRow
+      label={label}
+      value={value}
+      placeholder={label}
+      chevron={onPress !== undefined}
+      onPress={onPress}
+      testID={testID}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  tile: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  tileText: { fontSize: 16, color: '#333333' },
+  page: { flex: 1, backgroundColor: ITheme.bgColor },
+  body: { flex: 1 },
 });

@@ -7,7 +7,6 @@ import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUse
 import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
 import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
 import { ChangeShift, ShiftChangeAddParam } from '../../params/shiftChange/add';
-import { AppNavigator } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import {
   FormTimers,
@@ -15,12 +14,8 @@ import {
   signedInUser,
   WORK_DATE_FETCH_DELAY_MS,
 } from '../../utils/shift_handover';
-import {
-  closeDrawer,
-  openPickDrawer,
-  pickHandoverDay,
-  runChecks,
-} from '../../widget/handover_form';
+import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import { submitForm } from '../../widget/form';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
 import { ShiftChangeAdderAction, ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
@@ -75,40 +70,41 @@ async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> 
   );
 }
 
-async function _onAddShiftChange(_action: Action, ctx: Ctx): Promise<void> {
-  const { workDate, job, changeWorkDate, changeJob, user: partner } = ctx.state;
-  debugPrint('submit change');
-  const passed = runChecks([
-    [!workDate, '请选择日期'],
-    [!job, '请选择岗位'],
-    [!changeWorkDate, '请选择日期'],
-    [!changeJob, '请选择换班岗位'],
-    [!partner, '请选择换班人员'],
-  ]);
-  if (!passed || !job || !changeJob || !partner) return;
+/** The change as sent: the picks, the signed-in user as the asker (null without user information). */
+function changeOf(state: ShiftChangeAdderState): ShiftChangeAddParam {
   const me = signedInUser();
-  const param = new ShiftChangeAddParam({
+  return new ShiftChangeAddParam({
     changeShift: new ChangeShift({
       id: undefined,
-      workDate,
-      jobId: job.jobId,
-      jobName: job.jobName,
+      workDate: state.workDate,
+      jobId: state.job?.jobId,
+      jobName: state.job?.jobName,
       schedulingUserId: me?.id,
       schedulingUserName: me?.name,
-      changeWorkDate,
-      changeJobId: changeJob.id,
-      changeJobName: changeJob.name,
-      changeUserId: partner.id,
-      changeUserName: partner.name,
+      changeWorkDate: state.changeWorkDate,
+      changeJobId: state.changeJob?.id,
+      changeJobName: state.changeJob?.name,
+      changeUserId: state.user?.id,
+      changeUserName: state.user?.name,
       isConfirm: false,
     }),
   });
-  const answer = await LoadingComponent.guard('正在换班...', () =>
-    ShiftChnageApi.createOrUpdate(param),
+}
+
+async function _onAddShiftChange(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  debugPrint('submit change');
+  await submitForm(
+    [
+      [!state.workDate, '请选择日期'],
+      [!state.job, '请选择岗位'],
+      [!state.changeWorkDate, '请选择日期'],
+      [!state.changeJob, '请选择换班岗位'],
+      [!state.user, '请选择换班人员'],
+    ],
+    () => ShiftChnageApi.createOrUpdate(changeOf(state)),
+    { busyText: '正在换班...', successText: '换班成功' },
   );
-  if (!answer || !ctx.mounted) return;
-  ToastComponent.showToast('换班成功');
-  AppNavigator.getInstance().pop(answer);
 }
 
 /** The change date: the picker has closed, then the candidates come at once. */
@@ -121,7 +117,6 @@ async function _showChangeWorkDatePicker(_action: Action, ctx: Ctx): Promise<voi
 
 async function _onPickChangeJob(action: Action<NameIdModel>, ctx: Ctx): Promise<void> {
   if (!action.payload) return;
-  closeDrawer();
   await ctx.dispatch(Creator.onChangeJobChanged(action.payload));
   await ctx.dispatch(Creator.onGetChangeShiftUsers());
 }
@@ -141,7 +136,6 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
         (job) => job.jobName,
         (job) => {
           // A job tile only picks.
-          closeDrawer();
           void ctx.dispatch(Creator.onJobChanged(job));
         },
         (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
@@ -153,7 +147,7 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
         ctx,
         (state) => ({ items: state.changeJobs, text: state.jobText }),
         (job) => job.name,
-        (job) => void ctx.dispatch(Creator.onPickChangeJob(job)),
+        (job) => ctx.dispatch(Creator.onPickChangeJob(job)),
         (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
       );
       return;
@@ -165,7 +159,6 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
         (user) => user.name,
         (user) => {
           void ctx.dispatch(Creator.onUserChanged(user));
-          closeDrawer();
         },
         (text) => void ctx.dispatch(Creator.onUserTextChange(text)),
       );

@@ -32,7 +32,11 @@ export class ShiftChangeAdderState {
   userText?: string;
 
   clone(): ShiftChangeAdderState {
-    return Object.assign(new ShiftChangeAdderState(), this);
+    // Made without the field initialisers: every field, controllers too, is taken over.
+    return Object.assign(
+      Object.create(ShiftChangeAdderState.prototype) as ShiftChangeAdderState,
+      this,
+    );
   }
 }
 

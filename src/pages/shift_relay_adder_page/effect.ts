@@ -6,7 +6,6 @@ import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUse
 import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
 import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
 import { RelayShift, ShiftRelayAddParam } from '../../params/shiftRelay/add';
-import { AppNavigator } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import {
   FormTimers,
@@ -14,12 +13,8 @@ import {
   signedInUser,
   WORK_DATE_FETCH_DELAY_MS,
 } from '../../utils/shift_handover';
-import {
-  closeDrawer,
-  openPickDrawer,
-  pickHandoverDay,
-  runChecks,
-} from '../../widget/handover_form';
+import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import { submitForm } from '../../widget/form';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
 import { ShiftRelayAdderAction, ShiftRelayAdderActionCreator as Creator } from './action';
 import { RelayDrawer, type ShiftRelayAdderState } from './state';
@@ -69,40 +64,40 @@ async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> 
   );
 }
 
-async function _onAddShiftRelay(_action: Action, ctx: Ctx): Promise<void> {
-  const { workDate, job, user: partner } = ctx.state;
-  debugPrint('submit relay');
-  const passed = runChecks([
-    [!workDate, '请选择日期'],
-    [!job, '请选择岗位'],
-    [!partner, '请选择岗位人员'],
-  ]);
-  if (!passed || !job || !partner) return;
+/** The relay as sent: the picks, the signed-in user as the asker (null without user information). */
+function relayOf(state: ShiftRelayAdderState): ShiftRelayAddParam {
   const me = signedInUser();
-  const param = new ShiftRelayAddParam({
+  return new ShiftRelayAddParam({
     relayShift: new RelayShift({
       id: undefined,
-      workDate,
-      jobId: job.jobId,
-      jobName: job.jobName,
+      workDate: state.workDate,
+      jobId: state.job?.jobId,
+      jobName: state.job?.jobName,
       schedulingUserId: me?.id,
       schedulingUserName: me?.name,
-      relayUserId: partner.id,
-      relayUserName: partner.name,
+      relayUserId: state.user?.id,
+      relayUserName: state.user?.name,
       isConfirm: false,
     }),
   });
-  const answer = await LoadingComponent.guard('正在替班...', () =>
-    ShiftRelayApi.createOrUpdate(param),
+}
+
+async function _onAddShiftRelay(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  debugPrint('submit relay');
+  await submitForm(
+    [
+      [!state.workDate, '请选择日期'],
+      [!state.job, '请选择岗位'],
+      [!state.user, '请选择岗位人员'],
+    ],
+    () => ShiftRelayApi.createOrUpdate(relayOf(state)),
+    { busyText: '正在替班...', successText: '替班成功' },
   );
-  if (!answer || !ctx.mounted) return;
-  ToastComponent.showToast('替班成功');
-  AppNavigator.getInstance().pop(answer);
 }
 
 async function _onPickJob(action: Action<JobModel>, ctx: Ctx): Promise<void> {
   if (!action.payload) return;
-  closeDrawer();
   await ctx.dispatch(Creator.onJobChanged(action.payload));
   await ctx.dispatch(Creator.onGetChangeShiftUsers());
 }
@@ -116,7 +111,7 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
       ctx,
       (state) => ({ items: state.jobs, text: state.jobText }),
       (job) => job.jobName,
-      (job) => void ctx.dispatch(Creator.onPickJob(job)),
+      (job) => ctx.dispatch(Creator.onPickJob(job)),
       (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
     );
   } else {
@@ -127,7 +122,6 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
       (user) => user.name,
       (user) => {
         void ctx.dispatch(Creator.onUserChanged(user));
-        closeDrawer();
       },
       (text) => void ctx.dispatch(Creator.onUserTextChange(text)),
     );

@@ -26,7 +26,11 @@ export class ShiftRelayAdderState {
   userText?: string;
 
   clone(): ShiftRelayAdderState {
-    return Object.assign(new ShiftRelayAdderState(), this);
+    // Made without the field initialisers: every field, controllers too, is taken over.
+    return Object.assign(
+      Object.create(ShiftRelayAdderState.prototype) as ShiftRelayAdderState,
+      this,
+    );
   }
 }
 
