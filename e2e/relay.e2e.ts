@@ -35,6 +35,16 @@ test("zhangwei confirms the relay asked of him, cannot delete a confirmed one, s
   await expect(toLiu.getByRole('button')).toHaveText(['删除']);
   await expect(fromChen.getByRole('button')).toHaveText(['确认']);
 
+  // The network drops during the first try: the busy dialog goes, the card stays open.
+  // (The browser sends the request again on each idle connection it holds before it gives up.)
+  server.fault('api/services/app/RelayShift/Confirm', 'drop', 20);
+  await fromChen.getByTestId('handover-confirm').click();
+  await app.getByTestId('confirm-ok').click();
+  await expect(app.getByTestId('toast')).toHaveText('请求失败,尝试切换接口地址或网络');
+  await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(fromChen.getByTestId('handover-badge')).toHaveText('待');
+  server.clearFaults();
+
   // Confirming: the question, the call by the address's id alone, the card confirmed in place.
   await fromChen.getByTestId('handover-confirm').click();
   await expect(app.getByTestId('confirm-dialog')).toContainText('是否确认替班');
@@ -103,7 +113,11 @@ test('the relay form: a day he works, a job, a colleague; another day clears the
   await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
 
   await form.getByTestId('relay-user').click();
-  const firstCandidate = app.getByTestId('drawer').getByRole('button').nth(1);
+  const firstCandidate = app
+    .getByTestId('drawer')
+    .getByRole('button')
+    .filter({ hasNotText: '取消' })
+    .first();
   const colleague = (await firstCandidate.textContent()) ?? '';
   expect(colleague).not.toBe('');
   await firstCandidate.click();
@@ -125,7 +139,8 @@ test('the relay form: a day he works, a job, a colleague; another day clears the
   await pickInDrawer(app, first.jobName);
   await form.getByTestId('relay-user').click();
   await pickInDrawer(app, colleague);
-  await form.getByTestId('submit-button').click();
+  // A quick second tap sends nothing more.
+  await form.getByTestId('submit-button').dblclick();
   await expect(app.getByTestId('toast')).toHaveText('替班成功');
   await expect(form).toHaveCount(0);
 
