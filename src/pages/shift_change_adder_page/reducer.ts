@@ -13,12 +13,16 @@ type State = ShiftChangeAdderState;
 
 const noCandidates = () => new ShiftChangeUserModel({ items: [] });
 
-/** Another work date: the own job belonged to the old one. */
+/** Another work date: the own jobs and the own job were the old day's. */
 function _onWorkDateChanged(state: State, action: Action<Date>): State {
   const next = state.clone();
   const workDate = pickedDayText(action.payload);
   if (workDate === undefined) return next;
-  if (isOtherPick(state.workDate, workDate, (d) => d)) next.job = undefined;
+  if (isOtherPick(state.workDate, workDate, (d) => d)) {
+    // The old day's jobs stay out of the drawer until the new day's have come.
+    next.jobs = [];
+    next.job = undefined;
+  }
   next.workDate = workDate;
   return next;
 }

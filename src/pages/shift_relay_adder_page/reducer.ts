@@ -10,7 +10,7 @@ import type { ShiftRelayAdderState } from './state';
 
 const noCandidates = () => new ShiftChangeUserModel({ items: [] });
 
-/** Another work date: the job, the candidates and the colleague belonged to the old one. */
+/** Another work date: the jobs, the job, the candidates and the colleague were the old day's. */
 function _onWorkDateChanged(
   state: ShiftRelayAdderState,
   action: Action<Date>,
@@ -19,6 +19,8 @@ function _onWorkDateChanged(
   const workDate = pickedDayText(action.payload);
   if (workDate === undefined) return next;
   if (isOtherPick(state.workDate, workDate, (d) => d)) {
+    // The old day's jobs stay out of the drawer until the new day's have come.
+    next.jobs = [];
     next.job = undefined;
     next.user = undefined;
     next.users = noCandidates();

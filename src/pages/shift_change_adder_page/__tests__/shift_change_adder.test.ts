@@ -205,9 +205,11 @@ describe('stale picks', () => {
   ])('%s', async (_name, action, jobCleared, userCleared) => {
     serve();
     const page = await formWith(5);
+    await page.dispatch(A.onJobsChanged([job(0), job(1)]));
     await page.dispatch(A.onUsersChanged(candidates()));
     await page.dispatch(action);
     expect(page.state.job === undefined).toBe(jobCleared);
+    expect(page.state.jobs.length === 0).toBe(jobCleared);
     expect(page.state.user === undefined).toBe(userCleared);
     expect((page.state.users.items ?? []).length === 0).toBe(userCleared);
   });

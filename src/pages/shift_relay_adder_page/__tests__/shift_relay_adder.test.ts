@@ -181,9 +181,11 @@ describe('stale picks', () => {
     ['the same job keeps them', A.onJobChanged(job(0)), false, false],
   ])('%s', async (_name, action, jobCleared, userCleared) => {
     const page = await filledForm();
+    await page.dispatch(A.onJobsChanged([job(0), job(1)]));
     await page.dispatch(A.onUsersChanged(candidates()));
     await page.dispatch(action);
     expect(page.state.job === undefined).toBe(jobCleared);
+    expect(page.state.jobs.length === 0).toBe(jobCleared);
     expect(page.state.user === undefined).toBe(userCleared);
     expect((page.state.users.items ?? []).length === 0).toBe(userCleared);
   });
