@@ -11,8 +11,6 @@ import {
 } from './handover';
 
 test.use({ now: HANDOVER_NOW });
-// The home page's feature menu that opens this page lands with the home page.
-test.fixme(true, 'needs the home menu (人员替班 / 人员换班), not yet on this branch');
 
 const MINE = 'shift-relay-mine';
 const OTHER = 'shift-relay-other';
