@@ -36,16 +36,18 @@ async function _onGetAllJobs(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Sent only after a confirmed work date, so the date is there. */
 async function _onGetUserAssignDateJobs(_action: Action, ctx: Ctx): Promise<void> {
+  const { workDate } = ctx.state;
   const user = signedInUser();
   const param = new GetUserAssignDateJobsParam({
     organizationUnitId: user?.organizationUnitId,
     userId: user?.id,
-    workDate: ctx.state.workDate,
+    workDate,
   });
   const jobs = await LoadingComponent.guard('正在加载岗位...', () =>
     SchedulingTableApi.getUserAssignDateJobs(param),
   );
-  if (!ctx.mounted) return;
+  // An answer for a day no longer picked is dropped.
+  if (!ctx.mounted || ctx.state.workDate !== workDate) return;
   await ctx.dispatch(Creator.onJobsChanged(present(jobs)));
 }
 
@@ -64,7 +66,10 @@ async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> 
   const model = await LoadingComponent.guard('正在获取人员...', () =>
     SchedulingTableApi.getChangeShiftUsers(param),
   );
-  if (!ctx.mounted) return;
+  // An answer for a change date or a change job no longer picked is dropped.
+  const now = ctx.state;
+  if (!ctx.mounted || now.changeWorkDate !== changeWorkDate || now.changeJob?.id !== changeJob.id)
+    return;
   await ctx.dispatch(
     Creator.onUsersChanged(new ShiftChangeUserModel({ items: present(model?.items) })),
   );

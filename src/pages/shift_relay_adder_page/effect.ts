@@ -36,7 +36,8 @@ async function _onGetUserAssignDateJobs(_action: Action, ctx: Ctx): Promise<void
   const jobs = await LoadingComponent.guard('正在加载岗位...', () =>
     SchedulingTableApi.getUserAssignDateJobs(param),
   );
-  if (!ctx.mounted) return;
+  // An answer for a day no longer picked is dropped.
+  if (!ctx.mounted || ctx.state.workDate !== workDate) return;
   await ctx.dispatch(Creator.onJobsChanged(present(jobs)));
 }
 
@@ -58,7 +59,8 @@ async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> 
   const model = await LoadingComponent.guard('正在获取人员...', () =>
     SchedulingTableApi.getRelayShiftUsers(param),
   );
-  if (!ctx.mounted) return;
+  // An answer for a day or a job no longer picked is dropped.
+  if (!ctx.mounted || ctx.state.workDate !== workDate || ctx.state.job?.jobId !== job.jobId) return;
   await ctx.dispatch(
     Creator.onUsersChanged(new ShiftChangeUserModel({ items: present(model?.items) })),
   );

@@ -13,6 +13,7 @@ import {
   captureToasts,
   fakeServer,
   openDialogCount,
+  type Reply,
   refused,
   resetHttp,
   spyPop,
@@ -224,6 +225,21 @@ describe('the candidates of a job', () => {
     expect(sent.query).toBe('jobId=j-b&workDate=2025-03-12&organizationUnitId=3');
     expect(page.state.job?.jobId).toBe('j-b');
     expect((page.state.users.items ?? []).map((u) => u?.name)).toEqual(['王芳', '刘洋']);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  test('an answer for a job no longer picked is dropped', async () => {
+    let answer!: (reply: Reply) => void;
+    fakeServer({ [USERS_PATH]: () => new Promise<Reply>((r) => (answer = r)) });
+    const page = await startHeadless(new ShiftRelayAdderPage());
+    await page.dispatch(A.onWorkDateChanged(day(12)));
+    await page.dispatch(A.onJobChanged(job(0)));
+    const asking = page.dispatch(A.onGetChangeShiftUsers());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await page.dispatch(A.onJobChanged(job(1)));
+    answer(accepted(COLLEAGUES));
+    await asking;
+    expect(page.state.users.items).toEqual([]);
     expect(openDialogCount()).toBe(0);
   });
 
