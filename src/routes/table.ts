@@ -14,6 +14,10 @@ import { PatchCardDetailPage } from '../pages/patchCard_page/patchCardDetail_pag
 import { PatchCardPage } from '../pages/patchCard_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../pages/shift_relay_page/page';
 import { SplashPage } from '../pages/splash_page/page';
 import { TabPage } from '../pages/tab_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
@@ -30,10 +34,10 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   login: LoginPage,
   register: RegisterPage,
   tab: TabPage,
-  shiftChange: placeholderPage('ShiftChangePage', '人员换班'),
-  shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
-  shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
-  shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
+  shiftChange: ShiftChangePage,
+  shiftChangeAdder: ShiftChangeAdderPage,
+  shiftRelay: ShiftRelayPage,
+  shiftRelayAdder: ShiftRelayAdderPage,
   mine: MinePage,
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,

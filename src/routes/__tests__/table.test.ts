@@ -14,6 +14,10 @@ import { PatchCardDetailPage } from '../../pages/patchCard_page/patchCardDetail_
 import { PatchCardPage } from '../../pages/patchCard_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
 import { TabPage } from '../../pages/tab_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
@@ -39,10 +43,10 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['login', '/login', 'LoginPage', LoginPage],
   ['register', '/register', 'RegisterPage', RegisterPage],
   ['tab', '/tab', 'TabPage', TabPage],
-  ['shiftChange', '/shiftChange', 'ShiftChangePage', PLACEHOLDER],
-  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', PLACEHOLDER],
-  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
-  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
+  ['shiftChange', '/shiftChange', 'ShiftChangePage', ShiftChangePage],
+  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', ShiftChangeAdderPage],
+  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', ShiftRelayPage],
+  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', ShiftRelayAdderPage],
   ['mine', '/mine', 'MinePage', MinePage],
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
