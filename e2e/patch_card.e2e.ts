@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test';
+
+import type { RequestLogEntry } from '../server/index';
+import { expect, test } from './fixtures';
+import { signInFromStart } from './session';
+
+test.use({ now: '2025-03-10T09:00:00+08:00' });
+
+const API = '/api/services/app/PatchCardRecord/';
+const PAGED = `${API}GetPaged`;
+const CREATE = `${API}CreateOrUpdate`;
+const DELETE = `${API}Delete`;
+const MAIN = '北京市东城区东长安街1号 门诊楼';
+const EMERGENCY = '北京市东城区东长安街1号 急诊楼';
+
+const FIRST_QUERY =
+  'startDate&endDate&organizationUnitId=1&filter=&sorting&maxResultCount=10&skipCount=0';
+
+function toast(app: Page, text: string) {
+  return app.getByTestId('toast').filter({ hasText: text });
+}
+
+const calls = (log: readonly RequestLogEntry[], path: string) =>
+  log.filter((entry) => entry.path === path);
+
+const items = (app: Page) =>
+  app.getByTestId('patch-card-list').locator('[data-testid^="patch-card-item-"]');
+
+/** From the tab frame: the home menu's "补打卡", and the list's first page. */
+async function openList(app: Page): Promise<void> {
+  await app.getByTestId('home-menu').getByText('补打卡', { exact: true }).click();
+  await expect(app.getByTestId('patch-card-page')).toBeVisible();
+  await expect(items(app).first()).toBeVisible();
+}
+
+/** Confirms the row with this text in the open wheel's column (all when no column). */
+async function pickRow(app: Page, texts: [column: number, text: string][]): Promise<void> {
+  const sheet = app.getByTestId('picker-sheet');
+  await expect(sheet).toBeVisible();
+  for (const [column, text] of texts) {
+    await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
+  }
+  // The sheet answers the rows under its band: let the wheels come to rest first.
+  await app.waitForTimeout(600);
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Fills the form: yesterday, 08:05, 签到 and a description typed key by key. */
+async function fillForm(app: Page, text: string): Promise<void> {
+  await app.getByTestId('patch-card-add-date').click();
+  await pickRow(app, [[2, '09']]);
+  await app.getByTestId('patch-card-add-time').click();
+  await pickRow(app, [
+    [0, '8时'],
+    [1, '05分'],
+  ]);
+  await app.getByTestId('patch-card-add-type').click();
+  await pickRow(app, [[0, '签到']]);
+  await app.getByTestId('patch-card-add-description').pressSequentially(text);
+  await expect(app.getByTestId('patch-card-add-date')).toContainText('2025-03-09');
+  await expect(app.getByTestId('patch-card-add-time')).toContainText('08:05');
+  await expect(app.getByTestId('patch-card-add-type')).toContainText('签到');
+}
+
+test('zhangwei opens 补打卡 from the home menu: his three requests, newest first, and a detail', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openList(app);
+  await expect(items(app)).toHaveCount(3);
+  await expect(items(app).getByTestId('state-badge')).toHaveText(['通过', '进行中', '驳回']);
+  expect(calls(server.log, PAGED).map((e) => e.rawQuery)).toEqual([FIRST_QUERY]);
+
+  const rejected = server.data.patchCards.find((p) => p.userId === 1 && p.checkState === 2)!;
+  await items(app).nth(2).getByTestId('patch-card-body').click();
+  const detail = app.getByTestId('patch-card-detail-page');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('patch-card-detail-row-0')).toHaveText(/姓名\s*张伟/);
+  await expect(detail.getByTestId('patch-card-detail-row-1')).toContainText(
+    rejected.workDate.slice(0, 10),
+  );
+  await expect(detail.getByTestId('patch-card-detail-row-2')).toContainText('07:58');
+  await expect(detail.getByTestId('patch-card-detail-row-4')).toContainText('驳回');
+  await expect(detail.getByTestId('patch-card-detail-description')).toHaveText('忘记签到');
+  await detail.getByTestId('appbar-back').click();
+  await expect(detail).toHaveCount(0);
+  await expect(items(app)).toHaveCount(3);
+});
+
+test('location off: the checks, then the request on top as 进行中 without a reload', async ({
+  app,
+  server,
+}) => {
+  server.data.hostSetting.general.isAttendanceLocation = false;
+  await signInFromStart(app, 'zhangwei');
+  await openList(app);
+  await app.getByTestId('patch-card-add').click();
+  await expect(app.getByTestId('patch-card-adder-page')).toBeVisible();
+  await app.getByTestId('submit-button').click();
+  await expect(toast(app, '请选择上班日期')).toBeVisible();
+
+  await fillForm(app, '早上忘记签到');
+  const before = server.log.length;
+  // Two quick taps send one request.
+  await app.getByTestId('submit-button').dblclick();
+  await expect(toast(app, '补打成功')).toBeVisible();
+  await expect(app.getByTestId('patch-card-adder-page')).toHaveCount(0);
+
+  const posts = calls(server.log, CREATE);
+  expect(posts).toHaveLength(1);
+  expect(JSON.parse(posts[0].body)).toEqual({
+    patchCardRecord: {
+      id: null,
+      userId: 1,
+      userName: '张伟',
+      organizationUnitId: 1,
+      organizationUnitName: '门诊部',
+      workDate: '2025-03-09',
+      attendanceTime: '08:05',
+      attendanceType: 0,
+      description: '早上忘记签到',
+      filePath: null,
+      location: null,
+      gpsLocation: null,
+      latitudeAndLongitude: null,
+    },
+  });
+  await expect(items(app)).toHaveCount(4);
+  await expect(items(app).first().getByTestId('state-badge')).toHaveText('进行中');
+  await expect(items(app).first()).toContainText('08:05');
+  expect(server.log.slice(before).some((e) => e.path === PAGED)).toBe(false);
+});
+
+test('location on: the address picker; 取消 sends nothing, the first address goes with the request', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openList(app);
+  await app.getByTestId('patch-card-add').click();
+  await fillForm(app, '定位');
+  server.fault('api/services/app/AttendanceAddress/GetAttendanceAddressList', 'delay', 1, {
+    ms: 1500,
+  });
+  await app.getByTestId('submit-button').click();
+  await expect(app.getByTestId('loading-dialog').filter({ hasText: '获取地址...' })).toBeVisible();
+  const sheet = app.getByTestId('picker-sheet');
+  await expect(sheet.getByText(MAIN, { exact: true })).toBeVisible();
+  await expect(sheet.getByText(EMERGENCY, { exact: true })).toBeVisible();
+  await sheet.getByTestId('picker-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+  expect(calls(server.log, CREATE)).toHaveLength(0);
+
+  await app.getByTestId('submit-button').click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(MAIN, { exact: true }).click();
+  await app.waitForTimeout(600);
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(toast(app, '补打成功')).toBeVisible();
+  const posts = calls(server.log, CREATE);
+  expect(posts).toHaveLength(1);
+  const sent = JSON.parse(posts[0].body).patchCardRecord;
+  expect(sent.location).toBe(MAIN);
+  expect(sent.gpsLocation).toBe('北京市东城区东长安街1号');
+  expect(sent.latitudeAndLongitude).toMatch(/^116\.\d+,39\.\d+$/);
+});
+
+test('删除: 取消 sends nothing, 确定 deletes, so does the slide', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openList(app);
+  await items(app).nth(1).getByTestId('patch-card-delete').click();
+  await app.getByTestId('confirm-cancel').click();
+  expect(calls(server.log, DELETE)).toHaveLength(0);
+  await expect(items(app)).toHaveCount(3);
+
+  await items(app).nth(1).getByTestId('patch-card-delete').click();
+  await app.getByTestId('confirm-ok').click();
+  await expect(toast(app, '删除成功')).toBeVisible();
+  await expect(items(app)).toHaveCount(2);
+  expect(calls(server.log, DELETE)).toHaveLength(1);
+
+  // Sliding the first row open uncovers the red 删除.
+  const row = items(app).first().getByTestId('patch-card-body');
+  const box = (await row.boundingBox())!;
+  await app.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await app.mouse.down();
+  await app.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+  await app.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+  await app.mouse.up();
+  await items(app).first().getByTestId('patch-card-slide-delete').click();
+  await app.getByTestId('confirm-ok').click();
+  await expect(items(app)).toHaveCount(1);
+  expect(calls(server.log, DELETE)).toHaveLength(2);
+});
+
+test.describe('as lina', () => {
+  test.use({ account: 'lina' });
+
+  test('deleting zhangwei’s request is refused and the row stays', async ({
+    signedIn: app,
+    server,
+  }) => {
+    await openList(app);
+    const his = items(app).filter({ hasText: '张伟' }).first();
+    await expect(his).toBeVisible();
+    const count = await items(app).count();
+    await his.getByTestId('patch-card-delete').click();
+    await app.getByTestId('confirm-ok').click();
+    await expect(toast(app, '只能删除自己的补打卡申请')).toHaveCount(1);
+    await expect(items(app)).toHaveCount(count);
+    await expect(toast(app, '删除成功')).toHaveCount(0);
+    expect(calls(server.log, DELETE)).toHaveLength(1);
+  });
+});
+
+test('the overlay: 结束时间 only and 查询, then 重置 back to the first query', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openList(app);
+  await app.getByTestId('patch-card-filter-toggle').click();
+  await expect(app.getByTestId('patch-card-search')).toBeVisible();
+  await app.getByTestId('patch-card-end').click();
+  await pickRow(app, [[2, '05']]);
+  await expect(app.getByTestId('patch-card-end')).toHaveText('2025-03-05');
+  await expect(app.getByTestId('patch-card-start')).toHaveText('起始时间');
+  await app.getByTestId('patch-card-query').click();
+  await expect(app.getByTestId('patch-card-search')).toHaveCount(0);
+  await expect.poll(() => calls(server.log, PAGED).length).toBe(2);
+  expect(calls(server.log, PAGED)[1].rawQuery).toBe(
+    'startDate&endDate=2025-03-05&organizationUnitId=1&filter=&sorting&maxResultCount=10&skipCount=0',
+  );
+
+  // The values stay while the overlay is hidden.
+  await app.getByTestId('patch-card-filter-toggle').click();
+  await expect(app.getByTestId('patch-card-end')).toHaveText('2025-03-05');
+  await app.getByTestId('patch-card-reset').click();
+  await expect(app.getByTestId('patch-card-search')).toHaveCount(0);
+  await expect.poll(() => calls(server.log, PAGED).length).toBe(3);
+  expect(calls(server.log, PAGED)[2].rawQuery).toBe(FIRST_QUERY);
+});
