@@ -22,6 +22,9 @@ export function PulsingDots({
         duration: PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // A never-ending animation must not hold an interaction open: the lists lay out their
+        // rows and call their end-reached handler only once interactions are over.
+        isInteraction: false,
       }),
     );
     loop.start();
