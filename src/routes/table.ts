@@ -7,7 +7,11 @@ import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
+import { ShiftTempAdderPage } from '../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../pages/shift_temp_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../pages/subscribe_rest_page/page';
 import { TabPage } from '../pages/tab_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
@@ -33,16 +37,16 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userSecurity: UserSecurityPage,
   userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
   userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
-  subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
-  subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
+  subscribeRest: SubscribeRestPage,
+  subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
   notify: NotifyPage,
   workQuery: placeholderPage('WorkQueryPage', '上班查询'),
   patchCard: placeholderPage('PatchCardPage', '补打卡'),
   patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),
   patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),
-  shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
-  shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
+  shiftTemp: ShiftTempPage,
+  shiftTempAdder: ShiftTempAdderPage,
   attendance: placeholderPage('AttendancePage', '考勤记录'),
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
