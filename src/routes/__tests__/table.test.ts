@@ -9,7 +9,11 @@ import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
+import { ShiftTempAdderPage } from '../../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../../pages/shift_temp_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../../pages/subscribe_rest_page/page';
 import { TabPage } from '../../pages/tab_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
@@ -44,16 +48,16 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
   ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
   ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
-  ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
-  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
+  ['subscribeRest', '/rest', 'SubscribeRestPage', SubscribeRestPage],
+  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', SubscribeRestAdderPage],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
   ['notify', '/notify', 'NotifyPage', NotifyPage],
   ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
   ['patchCard', '/patchCard', 'PatchCardPage', PLACEHOLDER],
   ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PLACEHOLDER],
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],
-  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
-  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
+  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', ShiftTempPage],
+  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', ShiftTempAdderPage],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
