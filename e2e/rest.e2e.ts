@@ -117,6 +117,34 @@ test.describe('in March 2025', () => {
     await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
   });
 
+  test('a booking lost on the way keeps the form; the back arrow then leaves the list as it was', async ({
+    signedIn: app,
+    server,
+  }) => {
+    await openRest(app);
+    await expect(cards(app)).toHaveCount(4);
+    const toasts = await recordToasts(app);
+    await app.getByTestId('appbar-add').click();
+    const form = app.getByTestId('subscribe-rest-adder-page');
+    await form.getByTestId('row-rest-date').click();
+    await pickInWheel(app, 2, '11');
+    await form.getByTestId('row-rest-type').click();
+    await pickInWheel(app, 0, '值休');
+    // Chromium sends a request again when its reused connection closes unanswered: drop them all.
+    server.fault(`api/services/app/${CREATE}`, 'drop', 20);
+    await form.getByTestId('submit-button').click();
+    await expect.poll(toasts).toContain('请求失败,尝试切换接口地址或网络');
+    await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+    await expect(form.getByTestId('row-rest-date')).toContainText('2025-03-11');
+    await expect(form.getByTestId('row-rest-type')).toContainText('值休');
+    expect(await toasts()).not.toContain('预约成功');
+
+    await form.getByTestId('appbar-back').click();
+    await expect(form).toHaveCount(0);
+    await expect(cards(app)).toHaveCount(4);
+    expect(pagedQueries(server.log)).toHaveLength(1);
+  });
+
   test('the department calendar gathers every page of 门诊部, then shows 内科门诊', async ({
     signedIn: app,
     server,
