@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startHeadless } from '../../../framework/testing';
 import { ShiftTempItemModel } from '../../../model/shiftTemp/shiftTemp';
@@ -17,9 +18,10 @@ import {
   resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
-import { ShiftTempActionCreator } from '../action';
+import { ShiftTempAction, ShiftTempActionCreator } from '../action';
 import { ShiftTempPage } from '../page';
-import { ShiftTempItem } from '../view';
+import { initState } from '../state';
+import { buildView, ShiftTempItem } from '../view';
 
 const PAGED = 'api/services/app/TempShift/GetPaged';
 const DELETE = 'api/services/app/TempShift/delete';
@@ -187,6 +189,28 @@ describe('the temporary shifts list', () => {
     await page.dispose();
     expect(controller.isDisposed).toBe(true);
     expect(AppNavigator.getInstance().openDialogs).toHaveLength(0);
+  });
+});
+
+describe('the list view', () => {
+  test('an empty list shows "暂无数据" and asks for its first page; the add button adds', async () => {
+    const dispatch = jest.fn(async () => undefined);
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        {buildView(initState({}), dispatch, { buildComponent: () => null })}
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('临时班')).toBeTruthy();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(dispatch).toHaveBeenCalledWith(ShiftTempActionCreator.onGetPaged(true));
+    fireEvent.press(screen.getByTestId('appbar-add'));
+    expect(dispatch).toHaveBeenCalledWith({ type: ShiftTempAction.Add });
   });
 });
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
 import { UserApi } from '../../../api/user';
@@ -32,7 +33,7 @@ import {
   resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
-import { SubscribeRestActionCreator } from '../action';
+import { SubscribeRestAction, SubscribeRestActionCreator } from '../action';
 import { SubscribeRestMineActionCreator as Mine } from '../component/mine/action';
 import { RestCard } from '../component/mine/view';
 import { SubscribeRestOtherActionCreator as Other } from '../component/other/action';
@@ -40,7 +41,8 @@ import { CALENDAR_MAX_PAGES } from '../component/other/effect';
 import { SubscribeRestOtherState } from '../component/other/state';
 import { RestCalendar } from '../component/other/view';
 import { SubscribeRestPage } from '../page';
-import type { SubscribeRestState } from '../state';
+import { initState, type SubscribeRestState } from '../state';
+import { buildView } from '../view';
 
 const PAGED = 'api/services/app/SubscribeRestRecord/GetPaged';
 const DELETE = 'api/services/app/SubscribeRestRecord/Delete';
@@ -176,6 +178,23 @@ describe('the rest bookings page', () => {
     expect(page.state.mineData?.totalCount).toBe(load ? 25 : 0);
     expect(pagedUrls(adapter)).toHaveLength(load ? 1 : 0);
     expect(page.state.otherData).toBeUndefined();
+  });
+
+  test('the title bar holds the title, the two tabs and the add button', () => {
+    const dispatch = jest.fn(async () => undefined);
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        {buildView(initState({}), dispatch, { buildComponent: () => null })}
+      </SafeAreaProvider>,
+    );
+    for (const text of ['预约休息', '我的', '科室']) expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('appbar-add'));
+    expect(dispatch).toHaveBeenCalledWith({ type: SubscribeRestAction.Add });
   });
 
   test('a form closed without a booking changes nothing', async () => {
