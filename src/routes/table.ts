@@ -9,6 +9,10 @@ import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../pages/shift_relay_page/page';
 import { ShiftTempAdderPage } from '../pages/shift_temp_adder_page/page';
 import { ShiftTempPage } from '../pages/shift_temp_page/page';
 import { SplashPage } from '../pages/splash_page/page';
@@ -29,10 +33,10 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   login: LoginPage,
   register: RegisterPage,
   tab: TabPage,
-  shiftChange: placeholderPage('ShiftChangePage', '人员换班'),
-  shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
-  shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
-  shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
+  shiftChange: ShiftChangePage,
+  shiftChangeAdder: ShiftChangeAdderPage,
+  shiftRelay: ShiftRelayPage,
+  shiftRelayAdder: ShiftRelayAdderPage,
   mine: MinePage,
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,

@@ -9,6 +9,10 @@ import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
 import { ShiftTempAdderPage } from '../../pages/shift_temp_adder_page/page';
 import { ShiftTempPage } from '../../pages/shift_temp_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
@@ -38,10 +42,10 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['login', '/login', 'LoginPage', LoginPage],
   ['register', '/register', 'RegisterPage', RegisterPage],
   ['tab', '/tab', 'TabPage', TabPage],
-  ['shiftChange', '/shiftChange', 'ShiftChangePage', PLACEHOLDER],
-  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', PLACEHOLDER],
-  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
-  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
+  ['shiftChange', '/shiftChange', 'ShiftChangePage', ShiftChangePage],
+  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', ShiftChangeAdderPage],
+  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', ShiftRelayPage],
+  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', ShiftRelayAdderPage],
   ['mine', '/mine', 'MinePage', MinePage],
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
