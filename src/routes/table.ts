@@ -5,7 +5,10 @@ import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
 
@@ -27,8 +30,8 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userDetail: placeholderPage('UserDetailPage', '个人资料'),
   accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
   userSecurity: UserSecurityPage,
-  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
-  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
+  userAvatar: UserAvatarPage,
+  userAvatarDetail: UserAvatarDetailPage,
   subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
   subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
@@ -42,7 +45,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendance: placeholderPage('AttendancePage', '考勤记录'),
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
-  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  systemSetting: SystemSettingPage,
   bindPhoneNumberPage: placeholderPage('BindPhoneNumberPage', '绑定手机'),
   modifyPasswordPage: placeholderPage('ModifyPasswordPage', '修改密码'),
 };
