@@ -36,6 +36,23 @@ const liveTracks = (app: Page) =>
 const toast = (app: Page, text: string) =>
   app.getByTestId('toast').getByText(text, { exact: true });
 
+/** From now on, every toast text the page shows, in order (a new toast replaces the last). */
+async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
+  await app.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    let last: Element | null = null;
+    new MutationObserver(() => {
+      const node = document.querySelector('[data-testid="toast"]');
+      if (node && (node !== last || seen[seen.length - 1] !== node.textContent)) {
+        seen.push(node.textContent ?? '');
+      }
+      last = node;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => app.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
 async function openMine(app: Page): Promise<void> {
   await app.getByTestId('tab-item-2').click();
   await expect(app.getByTestId('mine-page')).toBeVisible();
@@ -107,9 +124,9 @@ test.describe('as 胡军, without a portrait', () => {
     await openMine(app);
     await app.getByTestId('mine-avatar').click();
     await cameraShowing(app);
+    const toasts = await recordToasts(app);
     await app.getByTestId('avatar-capture').click();
-    await expect(toast(app, '文件服务暂不可用')).toBeVisible();
-    await expect(toast(app, '更新失败')).toBeVisible();
+    await expect.poll(toasts).toEqual(['文件服务暂不可用', '更新失败']);
     expect(server.log.some((e) => e.path.endsWith(UPDATE))).toBe(false);
     await expect(app.getByTestId('user-avatar-page')).toBeVisible();
 
