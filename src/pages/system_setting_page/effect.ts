@@ -34,14 +34,17 @@ const ENDINGS: Partial<Record<UpdateStatus, string>> = {
 /** The download listener of each open page, until the page is disposed. */
 const subscriptions = new WeakMap<object, () => void>();
 
-/** One updater event on the page: the box follows the progress and hides once a download ends. */
-async function _onUpdateEvent(event: UpdateEvent, ctx: Ctx): Promise<void> {
+/**
+ * One updater event on the page: the box follows the progress and hides once a download ends.
+ * Synchronous: the actions only reduce, so events that come in a row apply in their order.
+ */
+function _onUpdateEvent(event: UpdateEvent, ctx: Ctx): void {
   if (!ctx.mounted) return;
+  const dispatch = (action: Action) => void ctx.dispatch(action);
   switch (event.status) {
     case UpdateStatus.downloading:
-      if (ctx.state.complete)
-        await ctx.dispatch(SystemSettingActionCreator.onCompleteChange(false));
-      await ctx.dispatch(SystemSettingActionCreator.onProgressChange(percentText(event.value)));
+      if (ctx.state.complete) dispatch(SystemSettingActionCreator.onCompleteChange(false));
+      dispatch(SystemSettingActionCreator.onProgressChange(percentText(event.value)));
       return;
     case UpdateStatus.checksumError:
       ToastComponent.showToast(UpdateTexts.checksum);
@@ -53,8 +56,8 @@ async function _onUpdateEvent(event: UpdateEvent, ctx: Ctx): Promise<void> {
     default: {
       const message = ENDINGS[event.status];
       if (message === undefined) return;
-      await ctx.dispatch(SystemSettingActionCreator.onProgressChange('100'));
-      await ctx.dispatch(SystemSettingActionCreator.onCompleteChange(true));
+      dispatch(SystemSettingActionCreator.onProgressChange('100'));
+      dispatch(SystemSettingActionCreator.onCompleteChange(true));
       if (message !== '') ToastComponent.showToast(message);
     }
   }
@@ -63,7 +66,7 @@ async function _onUpdateEvent(event: UpdateEvent, ctx: Ctx): Promise<void> {
 async function _onInitState(_action: Action, ctx: Ctx): Promise<void> {
   subscriptions.set(
     ctx,
-    AppUpdate.subscribe((event) => void _onUpdateEvent(event, ctx)),
+    AppUpdate.subscribe((event) => _onUpdateEvent(event, ctx)),
   );
   await ctx.dispatch(SystemSettingActionCreator.onVersionQuery());
 }
