@@ -147,6 +147,14 @@ test.describe('as 胡军, without a portrait', () => {
     await app.getByTestId('appbar-back').locator('visible=true').last().click();
     await expect(app.getByTestId('mine-page')).toBeVisible();
     await expect.poll(() => liveTracks(app)).toBe(0);
+
+    // Leaving again at once, before the camera has started, leaves no track behind either.
+    await app.getByTestId('mine-avatar').click();
+    await expect(app.getByTestId('user-avatar-page')).toBeVisible();
+    await app.getByTestId('appbar-back').locator('visible=true').last().click();
+    await expect(app.getByTestId('mine-page')).toBeVisible();
+    await app.waitForTimeout(1500);
+    expect(await liveTracks(app)).toBe(0);
     expect(server.log.some((e) => e.path.endsWith(UPLOAD))).toBe(false);
   });
 });
