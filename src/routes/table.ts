@@ -1,6 +1,9 @@
 import type { Page } from '../framework';
+import { AccountSecurityPage } from '../pages/account_security_page/page';
+import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
+import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
@@ -9,6 +12,7 @@ import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
 import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
 import { UserAvatarPage } from '../pages/user_avatar_page/page';
+import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
 
@@ -27,8 +31,8 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
   shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
   mine: placeholderPage('MinePage', '我的'),
-  userDetail: placeholderPage('UserDetailPage', '个人资料'),
-  accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
+  userDetail: UserDetailPage,
+  accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
   userAvatar: UserAvatarPage,
   userAvatarDetail: UserAvatarDetailPage,
@@ -46,6 +50,6 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
   systemSetting: SystemSettingPage,
-  bindPhoneNumberPage: placeholderPage('BindPhoneNumberPage', '绑定手机'),
-  modifyPasswordPage: placeholderPage('ModifyPasswordPage', '修改密码'),
+  bindPhoneNumberPage: BindPhoneNumberPage,
+  modifyPasswordPage: ModifyPasswordPage,
 };

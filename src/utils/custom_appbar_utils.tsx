@@ -1,3 +1,4 @@
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,19 +14,29 @@ export interface CustomAppBarProps {
   /** Shown under the title row (a tab bar). */
   bottom?: ReactNode;
   textStyle?: TextStyle;
+  /** Stands in the title's place (a tab bar as the title); the title text is then not shown. */
+  titleView?: ReactNode;
+  /** The status bar's symbols over this bar: dark (the bar's light brightness) unless told. */
+  statusBarStyle?: StatusBarStyle;
 }
 
-/** The title bar of every inner page: a back arrow that pops the page, the centred title, actions. */
+/**
+ * The title bar of every inner page: a back arrow that pops the page, the centred title,
+ * actions; while it shows, the status bar takes the style it asks for.
+ */
 export function CustomAppBar({
   title,
   actions,
   backgroundColor = '#FFFFFF',
   bottom,
   textStyle,
+  titleView,
+  statusBarStyle = 'dark',
 }: CustomAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <StatusBar style={statusBarStyle} />
       <View style={styles.row}>
         <Pressable
           testID="appbar-back"
@@ -37,11 +48,18 @@ export function CustomAppBar({
         >
           <Image source={image('content/images/btn_back.png')} style={styles.backIcon} />
         </Pressable>
-        <View pointerEvents="none" style={styles.titleBox}>
-          <Text numberOfLines={1} style={textStyle ?? [styles.title, { color: ITheme.titleColor }]}>
-            {title}
-          </Text>
-        </View>
+        {titleView !== undefined && titleView !== null ? (
+          <View style={styles.titleViewBox}>{titleView}</View>
+        ) : (
+          <View pointerEvents="none" style={styles.titleBox}>
+            <Text
+              numberOfLines={1}
+              style={textStyle ?? [styles.title, { color: ITheme.titleColor }]}
+            >
+              {title}
+            </Text>
+          </View>
+        )}
         <View style={styles.actions}>{actions}</View>
       </View>
       {bottom}
@@ -65,6 +83,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 72,
   },
+  titleViewBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', marginRight: 16 },
   title: { fontSize: 20 },
   backIcon: { width: 24, height: 24 },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', paddingRight: 8 },

@@ -3,8 +3,10 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { type Context, useContextState } from '../framework';
 import { ITheme } from '../global/theme';
-import { AppNavigator } from '../routes/navigator';
 import { ScreenAdaper } from '../utils/screen_adapter';
+import { showOwnDialog } from './own_dialog';
+
+export { filterByText } from '../utils/text_filter';
 
 export interface DrawerContent {
   /** The choices, built and wired by the page. */
@@ -18,6 +20,7 @@ function DrawerView<S>(props: {
   ctx: Context<S>;
   build: (state: S) => DrawerContent;
   onChange: (text: string) => void;
+  close: () => void;
 }): ReactElement {
   const { children, isShow } = useContextState(props.ctx, props.build);
   const [text, setText] = useState('');
@@ -25,7 +28,7 @@ function DrawerView<S>(props: {
     <View style={styles.drawer} testID="drawer">
       <View style={styles.header}>
         <Text style={styles.title}>{props.title}</Text>
-        <Pressable accessibilityRole="button" onPress={() => AppNavigator.getInstance().pop()}>
+        <Pressable accessibilityRole="button" testID="drawer-cancel" onPress={props.close}>
           <Text style={{ color: ITheme.defaultColor, fontSize: 15 }}>取消</Text>
         </Pressable>
       </View>
@@ -65,24 +68,99 @@ function DrawerView<S>(props: {
   );
 }
 
-/** The side drawer with a search field that picks a job or a colleague. */
+/**
+ * The side drawer with a search field that picks a job or a colleague.
+ *
+ *   const jobDrawer = new DrawerSelect('岗位选择');
+ *   // effect: open it; its tiles follow the page state
+ *   void jobDrawer.show(ctx, (s) => ({
+ *     isShow: s.jobs.length > 0,
+ *     children: filterByText(s.jobs, s.jobText, (job) => job.name).map((job) =>
+ *       jobDrawer.tile(job.name ?? '', () => ctx.dispatch(onJobChanged(job)))),
+ *   }), (text) => ctx.dispatch(onJobTextChange(text)));
+ *
+ * "取消" and a tile close this drawer's own entry (never whatever lies on top), a tile first
+ * closes, then picks; a late tap after the drawer has gone does nothing.
+ */
 export class DrawerSelect {
+  private close: (() => void) | undefined;
+
   constructor(readonly title: string) {}
 
   /**
    * Opens the drawer at the end edge. Its tiles follow the page state through `build`; every
-   * change of the search text goes to `onChange`. Closed through `AppNavigator.pop`.
+   * change of the search text goes to `onChange`. Settles when the drawer has closed.
    */
   show<S>(
     ctx: Context<S>,
     build: (state: S) => DrawerContent,
     onChange: (text: string) => void,
   ): Promise<unknown> {
-    return AppNavigator.getInstance().showDialog(
-      () => <DrawerView title={this.title} ctx={ctx} build={build} onChange={onChange} />,
+    let open = true;
+    let closeMine: (() => void) | undefined;
+    const answer = showOwnDialog<unknown>(
+      (close) => {
+        closeMine = () => {
+          if (open) close();
+        };
+        return (
+          <DrawerView
+            title={this.title}
+            ctx={ctx}
+            build={build}
+            onChange={onChange}
+            close={() => closeMine?.()}
+          />
+        );
+      },
       { placement: 'end', barrierColor: 'rgba(0,0,0,0.4)' },
     );
+    const closer = () => closeMine?.();
+    this.close = closer;
+    void answer.then(() => {
+      open = false;
+      if (this.close === closer) this.close = undefined;
+    });
+    return answer;
   }
+
+  /** Closes this drawer if it is open; nothing else. */
+  dismiss(): void {
+    this.close?.();
+  }
+
+  /** A tile that closes the drawer, then runs `onPick`; nothing when the drawer has gone. */
+  tile(label: string, onPick: () => unknown, key?: string): ReactElement {
+    const close = this.close;
+    return (
+      <DrawerTile
+        key={key ?? label}
+        label={label}
+        onPress={() => {
+          if (!close || this.close !== close) return;
+          close();
+          void onPick();
+        }}
+      />
+    );
+  }
+}
+
+/** One choice of a drawer: its text on a row 48 high. */
+export function DrawerTile({
+  label,
+  onPress,
+}: {
+  label: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable accessibilityRole="button" style={styles.tile} onPress={onPress}>
+      <Text numberOfLines={1} style={styles.tileText}>
+        {label}
+      </Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -106,4 +184,6 @@ const styles = StyleSheet.create({
   input: { fontSize: 15, paddingVertical: 0 },
   list: { flex: 1, marginTop: 10 },
   divider: { height: StyleSheet.hairlineWidth },
+  tile: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  tileText: { fontSize: 15, color: ITheme.titleColor },
 });

@@ -1,4 +1,22 @@
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+/**
+ * Bottom wheel pickers. `WheelColumn` is one column of rows under a fixed band; `showWheel`
+ * opens a sheet of columns over a value model (the date, month and time pickers of
+ * `date_pickers.tsx` are such models); `showListPicker` is the one-column list picker.
+ *
+ * The sheet answers the rows under the bands: "确定" reads each column's current offset, so a
+ * confirm during a flick's momentum, or right after the last scroll event, gives the row that
+ * shows, not the one of the last settled scroll. Its buttons close the sheet's own dialog
+ * entry, never whatever lies on top, so a late press after the sheet has gone does nothing.
+ */
+import React, {
+  createRef,
+  type ReactElement,
+  type RefObject,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -6,75 +24,269 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
 } from 'react-native';
 
-import { AppNavigator } from '../routes/navigator';
+import { ITheme } from '../global/theme';
+import { type DialogOptions } from '../routes/navigator';
+import { showOwnDialog } from './own_dialog';
 
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
-const PAD = ((VISIBLE_ROWS - 1) / 2) * WHEEL_ROW_HEIGHT;
+const SETTLE_MS = 120;
+
+/** What the sheet asks a column on confirm. */
+export interface WheelHandle {
+  /** The row under the band now, from the current scroll offset. */
+  rowAtOffset(): number;
+}
 
 export interface WheelColumnProps {
   items: readonly string[];
   index: number;
   onChange: (index: number) => void;
+  /** Row height (default 40). */
+  rowHeight?: number;
+  /** Column height (default five rows). */
+  height?: number;
+  textStyle?: TextStyle;
+  selectedTextStyle?: TextStyle;
   testID?: string;
+  handle?: RefObject<WheelHandle | null>;
+}
+
+/** A row index inside the list; anything else is the first row. */
+export function rowInList(index: number, length: number): number {
+  return Number.isInteger(index) && index >= 0 && index < length ? index : 0;
 }
 
 /**
  * One wheel column: the rows scroll under a fixed selection band and snap to it; a tap on a row
- * selects it too. Date, month, time and list pickers are made of these columns.
+ * selects it too. The starting row is set through the scroll view's first offset (and, where
+ * the platform ignores it, once the content is laid out), not by a scroll after mounting.
  */
-export function WheelColumn({ items, index, onChange, testID }: WheelColumnProps): ReactElement {
+export function WheelColumn({
+  items,
+  index,
+  onChange,
+  rowHeight = WHEEL_ROW_HEIGHT,
+  height = rowHeight * VISIBLE_ROWS,
+  textStyle,
+  selectedTextStyle,
+  testID,
+  handle,
+}: WheelColumnProps): ReactElement {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const clamp = (i: number) => Math.max(0, Math.min(items.length - 1, i));
+  const count = items.length;
+  const clamp = (i: number) => Math.max(0, Math.min(count - 1, i));
+  const start = rowInList(index, count);
+  /** The offset last seen or aimed at; the sheet reads the row from it on confirm. */
+  const offset = useRef(start * rowHeight);
+  const placed = useRef(false);
+  const pad = Math.max(0, (height - rowHeight) / 2);
 
-  useEffect(() => {
-    scroll.current?.scrollTo({ y: clamp(index) * WHEEL_ROW_HEIGHT, animated: false });
+  useImperativeHandle(
+    handle,
+    () => ({ rowAtOffset: () => clamp(Math.round(offset.current / rowHeight)) }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, items.length]);
+    [count, rowHeight],
+  );
+
+  // A choice made elsewhere (a tap, a day clamped to a shorter month) moves the wheel there.
+  const shown = useRef(start);
+  useEffect(() => {
+    const target = rowInList(index, count);
+    if (target === shown.current) return;
+    shown.current = target;
+    offset.current = target * rowHeight;
+    scroll.current?.scrollTo({ y: target * rowHeight, animated: true });
+  }, [index, count, rowHeight]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  const placeStart = () => {
+    if (placed.current) return;
+    placed.current = true;
+    if (start > 0) scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    offset.current = y;
     clearTimeout(settle.current);
     // Scroll events stop without a momentum end in browsers: settle on the last position.
     settle.current = setTimeout(() => {
-      const next = clamp(Math.round(y / WHEEL_ROW_HEIGHT));
+      const next = clamp(Math.round(y / rowHeight));
+      shown.current = next;
       if (next !== index) onChange(next);
-    }, 120);
+    }, SETTLE_MS);
+  };
+
+  const choose = (i: number) => {
+    offset.current = i * rowHeight;
+    onChange(i);
   };
 
   return (
-    <View style={styles.column} testID={testID}>
-      <View pointerEvents="none" style={styles.band} />
+    <View style={[styles.column, { height }]} testID={testID}>
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: pad, height: rowHeight, borderColor: ITheme.divider }]}
+      />
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
-        snapToInterval={WHEEL_ROW_HEIGHT}
+        snapToInterval={rowHeight}
         decelerationRate="fast"
+        contentOffset={{ x: 0, y: start * rowHeight }}
+        onContentSizeChange={() => placeStart()}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={{ paddingVertical: PAD }}
+        contentContainerStyle={{ paddingVertical: pad }}
       >
         {items.map((label, i) => (
           <Pressable
             key={`${i}:${label}`}
             accessibilityRole="button"
             accessibilityState={{ selected: i === index }}
-            style={styles.row}
-            onPress={() => onChange(i)}
+            style={[styles.row, { height: rowHeight }]}
+            onPress={() => choose(i)}
           >
-            <Text numberOfLines={1} style={[styles.rowText, i === index && styles.rowTextSelected]}>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.rowText,
+                textStyle,
+                i === index && (selectedTextStyle ?? styles.rowTextSelected),
+              ]}
+            >
               {label}
             </Text>
           </Pressable>
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+/** One column as a model shows it. */
+export interface WheelColumnSpec {
+  items: readonly string[];
+  index: number;
+}
+
+/** The value behind a wheel sheet: its columns, and the value after a row is chosen. */
+export interface WheelModel<V> {
+  initial: V;
+  columns(value: V): readonly WheelColumnSpec[];
+  /** The value after choosing row `row` of column `column` (clamped to what may be chosen). */
+  pick(value: V, column: number, row: number): V;
+}
+
+/** The look of a sheet: the bars, the wheel and the buttons. */
+export interface WheelLook {
+  title?: string;
+  titleBarHeight?: number;
+  wheelHeight?: number;
+  rowHeight?: number;
+  textStyle?: TextStyle;
+  selectedTextStyle?: TextStyle;
+  titleStyle?: TextStyle;
+  cancelColor?: string;
+  confirmColor?: string;
+  /** Column flex weights (a wide year column). */
+  columnFlex?: readonly number[];
+}
+
+function WheelSheet<V>({
+  model,
+  look,
+  close,
+}: {
+  model: WheelModel<V>;
+  look: WheelLook;
+  close: (value?: V) => void;
+}): ReactElement {
+  const [value, setValue] = useState<V>(model.initial);
+  const [handles] = useState(() => new Map<number, RefObject<WheelHandle | null>>());
+  const columns = model.columns(value);
+  const handleOf = (c: number): RefObject<WheelHandle | null> => {
+    let handle = handles.get(c);
+    if (!handle) {
+      handle = createRef<WheelHandle>();
+      handles.set(c, handle);
+    }
+    return handle;
+  };
+
+  const confirm = () => {
+    if (columns.length === 0 || columns.some((column) => column.items.length === 0)) return;
+    // Settle from the offsets shown now: the label under each band, column by column (a
+    // year changes the months and days offered, so labels are looked up again each step).
+    const labels = columns.map((column, c) => {
+      const row = handles.get(c)?.current?.rowAtOffset() ?? column.index;
+      return column.items[row];
+    });
+    let next = value;
+    labels.forEach((label, c) => {
+      const now = model.columns(next)[c];
+      const row = now ? now.items.indexOf(label) : -1;
+      if (now && row >= 0 && row !== now.index) next = model.pick(next, c, row);
+    });
+    close(next);
+  };
+
+  const titleBarHeight = look.titleBarHeight ?? 48;
+  const rowHeight = look.rowHeight ?? WHEEL_ROW_HEIGHT;
+  return (
+    <View style={styles.sheet} testID="picker-sheet">
+      <View style={[styles.toolbar, { height: titleBarHeight, borderBottomColor: ITheme.divider }]}>
+        <Pressable accessibilityRole="button" testID="picker-cancel" onPress={() => close()}>
+          <Text style={[styles.button, { color: look.cancelColor ?? ITheme.fontGrayColor }]}>
+            取消
+          </Text>
+        </Pressable>
+        <Text style={[styles.title, look.titleStyle]}>{look.title ?? ''}</Text>
+        <Pressable accessibilityRole="button" testID="picker-confirm" onPress={confirm}>
+          <Text style={[styles.button, { color: look.confirmColor ?? ITheme.inputColor }]}>
+            确定
+          </Text>
+        </Pressable>
+      </View>
+      <View style={[styles.columns, { height: look.wheelHeight ?? rowHeight * VISIBLE_ROWS }]}>
+        {columns.map((column, c) => (
+          <View key={c} style={{ flex: look.columnFlex?.[c] ?? 1 }}>
+            <WheelColumn
+              testID={`picker-column-${c}`}
+              handle={handleOf(c)}
+              items={column.items}
+              index={column.index}
+              rowHeight={rowHeight}
+              height={look.wheelHeight ?? rowHeight * VISIBLE_ROWS}
+              textStyle={look.textStyle}
+              selectedTextStyle={look.selectedTextStyle}
+              onChange={(row) => setValue((before) => model.pick(before, c, row))}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const sheetOptions: DialogOptions = { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.4)' };
+
+/**
+ * Opens a wheel sheet over `model`; answers the value under the bands on "确定", nothing on
+ * "取消" or a tap beside it. It settles once the sheet has left the dialog stack. A sheet with
+ * an empty column ignores "确定" and stays.
+ */
+export function showWheel<V>(model: WheelModel<V>, look: WheelLook = {}): Promise<V | undefined> {
+  return showOwnDialog<V>(
+    (close) => <WheelSheet model={model} look={look} close={close} />,
+    sheetOptions,
   );
 }
 
@@ -86,56 +298,22 @@ export interface PickerSheetProps {
   adjust?: (indexes: number[]) => number[];
 }
 
-function PickerSheet({ title, columns, initial, adjust }: PickerSheetProps): ReactElement {
-  const [indexes, setIndexes] = useState<number[]>([...initial]);
-  const navigator = AppNavigator.getInstance();
-  return (
-    <View style={styles.sheet} testID="picker-sheet">
-      <View style={styles.toolbar}>
-        <Pressable
-          accessibilityRole="button"
-          testID="picker-cancel"
-          onPress={() => navigator.pop()}
-        >
-          <Text style={styles.cancel}>取消</Text>
-        </Pressable>
-        <Text style={styles.title}>{title}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="picker-confirm"
-          onPress={() => navigator.pop(indexes)}
-        >
-          <Text style={styles.confirm}>确定</Text>
-        </Pressable>
-      </View>
-      <View style={styles.columns}>
-        {columns.map((items, c) => (
-          <WheelColumn
-            key={c}
-            testID={`picker-column-${c}`}
-            items={items}
-            index={indexes[c] ?? 0}
-            onChange={(i) => {
-              const next = [...indexes];
-              next[c] = i;
-              setIndexes(adjust ? adjust(next) : next);
-            }}
-          />
-        ))}
-      </View>
-    </View>
-  );
-}
-
-/** A bottom wheel picker over several columns; answers the chosen indexes, or nothing on "取消". */
+/** A bottom wheel picker over fixed columns; answers the chosen indexes, or nothing on "取消". */
 export function showWheelPicker(props: PickerSheetProps): Promise<number[] | undefined> {
-  return AppNavigator.getInstance().showDialog<number[]>(() => <PickerSheet {...props} />, {
-    placement: 'bottom',
-    barrierColor: 'rgba(0,0,0,0.4)',
-  });
+  const { columns, adjust } = props;
+  const model: WheelModel<number[]> = {
+    initial: columns.map((items, c) => rowInList(props.initial[c] ?? 0, items.length)),
+    columns: (indexes) => columns.map((items, c) => ({ items, index: indexes[c] ?? 0 })),
+    pick: (indexes, column, row) => {
+      const next = [...indexes];
+      next[column] = row;
+      return adjust ? adjust(next) : next;
+    },
+  };
+  return showWheel(model, { title: props.title });
 }
 
-/** The list wheel picker: one column of texts, starting at `initialIndex`. */
+/** The list wheel picker: one column of texts, starting at `initialIndex`; none without rows. */
 export async function showListPicker(
   title: string,
   items: readonly string[],
@@ -154,35 +332,24 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   toolbar: {
-    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7ED',
   },
-  cancel: { fontSize: 16, color: '#999999' },
-  confirm: { fontSize: 16, color: '#2896FE' },
-  title: { fontSize: 17, color: '#333333' },
+  button: { fontSize: 16 },
+  title: { fontSize: 17, color: ITheme.titleColor },
   columns: { flexDirection: 'row' },
-  column: { flex: 1, height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS },
+  column: { flex: 1 },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: PAD,
-    height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#CCCCCC',
   },
-  row: {
-    height: WHEEL_ROW_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  rowText: { fontSize: 16, color: '#999999' },
-  rowTextSelected: { fontSize: 18, color: '#333333' },
+  row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  rowText: { fontSize: 16, color: ITheme.fontGrayColor },
+  rowTextSelected: { fontSize: 18, color: ITheme.titleColor },
 });

@@ -1,0 +1,341 @@
+/**
+ * The pull-to-refresh list of the list pages and tabs, and the refresh frame around views that
+ * are no list (the calendars).
+ *
+ *   <PagedList
+ *     controller={state.refreshController}
+ *     page={state.data}                                  // { totalCount, items }
+ *     renderItem={(item, index) => <Card item={item} />}
+ *     keyOf={(item) => item.id}
+ *     onRefresh={() => dispatch(PatchCardActionCreator.onGetPaged(true))}
+ *     onLoad={() => dispatch(PatchCardActionCreator.onGetPaged(false))}
+ *     firstRefresh="noItems"                             // or "totalZero"; false: none
+ *   />
+ *
+ * The list shows the refresh header while the controller says so (a pull, `callRefresh`, or the
+ * first refresh when the list is made empty), and the pulsing-dots footer only while
+ * `canLoadMore(page)`; it starts one load-more at a time. The promise that `onRefresh` and
+ * `onLoad` give (a `dispatch`) finishes the indicator when it settles, so a handler that forgets
+ * to finish it cannot leave it spinning. The list writes no texts of its own; the empty view is
+ * `NoData` unless `empty` says otherwise (`null`: none).
+ *
+ *   <RefreshView controller={state.refreshController} onRefresh={...}>{calendar}</RefreshView>
+ *
+ * `deleteFromList(send, onDeleted)` is the delete of every list: "是否删除", then the busy dialog
+ * "正在删除..." around `send`, and "删除成功" after `onDeleted` when the server said yes.
+ */
+import React, {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  RefreshControl,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { ITheme } from '../global/theme';
+import { debugPrint } from '../utils/debug';
+import { canLoadMore, type Paged, totalOf } from '../utils/paging';
+import { RefreshController } from '../utils/refresh_controller';
+import { LoadingComponent, ToastComponent } from './loading';
+import { NoData } from './nodata';
+import { PulsingDots } from './pulsing_dots';
+import { showConfirmDiog } from './show_dialog';
+import { drawsOwnRefreshHeader, usePullAtTop } from './web_pull';
+
+/** When a list refreshes by itself as it is made: no items, a total of 0, or never. */
+export type FirstRefresh = 'noItems' | 'totalZero' | false;
+
+function needsFirstRefresh(page: Paged<unknown> | null | undefined, rule: FirstRefresh): boolean {
+  if (rule === false) return false;
+  if (page === null || page === undefined) return true;
+  if (rule === 'totalZero') return totalOf(page) === 0;
+  return !Array.isArray(page.items) || page.items.every((item) => item === null);
+}
+
+function useIndicators(controller: RefreshController): { refreshing: boolean; loading: boolean } {
+  const read = useCallback(
+    () => (controller.refreshing ? 1 : 0) + (controller.loading ? 2 : 0),
+    [controller],
+  );
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  const flags = useSyncExternalStore(subscribe, read, read);
+  return { refreshing: (flags & 1) !== 0, loading: (flags & 2) !== 0 };
+}
+
+/** The controller passed, or one of the view's own when the page gave none. */
+function useController(given: RefreshController | null | undefined): RefreshController {
+  const [own] = useState(() => new RefreshController());
+  useEffect(() => () => own.dispose(), [own]);
+  return given ?? own;
+}
+
+/**
+ * Binds a list view to its controller: `start` shows the header and runs the handler; the
+ * header goes when the handler's promise settles, unless a newer refresh began meanwhile.
+ */
+function useRefreshHost(
+  controller: RefreshController,
+  onRefresh: () => unknown,
+): { start: () => void } {
+  const handler = useRef(onRefresh);
+  useLayoutEffect(() => {
+    handler.current = onRefresh;
+  });
+  const runs = useRef(0);
+  const start = useCallback(() => {
+    if (controller.isDisposed) return;
+    const mine = ++runs.current;
+    controller.startRefresh();
+    let result: unknown;
+    try {
+      result = handler.current();
+    } catch (error) {
+      debugPrint(`refresh handler: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    void Promise.resolve(result)
+      .catch(() => undefined)
+      .finally(() => {
+        if (mine === runs.current) controller.finishRefresh();
+      });
+  }, [controller]);
+  useEffect(() => controller.attach({ refresh: start }), [controller, start]);
+  return { start };
+}
+
+export interface PagedListProps<T> {
+  /** The list's controller (from the page state); the view makes its own when absent. */
+  controller: RefreshController | null | undefined;
+  /** The page record shown: its items in order, its total for the footer. */
+  page: Paged<T> | null | undefined;
+  renderItem: (item: T, index: number) => ReactElement | null;
+  /** A key per item; repeated or absent keys fall back to the item's place. */
+  keyOf?: (item: T, index: number) => string | number | null | undefined;
+  /** Pull down, `callRefresh`, first refresh: sends the page's refresh. */
+  onRefresh: () => unknown;
+  /** The load-more handler; without it the list never loads more. */
+  onLoad?: () => unknown;
+  /** The view for no items: `NoData` by default, `null` for none. */
+  empty?: ReactElement | null;
+  /** Refresh by itself when made empty; default "noItems". */
+  firstRefresh?: FirstRefresh;
+  /** A view above the first item, scrolling with the list. */
+  header?: ReactElement | null;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Virtualisation settings passed to the `FlatList`. */
+  listProps?: Pick<
+    FlatListProps<T>,
+    'initialNumToRender' | 'windowSize' | 'maxToRenderPerBatch' | 'onEndReachedThreshold'
+  >;
+}
+
+interface Row<T> {
+  key: string;
+  item: T;
+}
+
+/** The shown rows: null items skipped, keys made unique by place. */
+function rowsOf<T>(page: Paged<T> | null | undefined, keyOf: PagedListProps<T>['keyOf']): Row<T>[] {
+  const items = Array.isArray(page?.items) ? page.items : [];
+  const seen = new Set<string>();
+  const rows: Row<T>[] = [];
+  items.forEach((item, index) => {
+    if (item === null || item === undefined) return;
+    const own = keyOf?.(item, rows.length);
+    let key = own === null || own === undefined || own === '' ? `#${index}` : `k${String(own)}`;
+    if (seen.has(key)) key = `${key}#${index}`;
+    seen.add(key);
+    rows.push({ key, item });
+  });
+  return rows;
+}
+
+export function PagedList<T>(props: PagedListProps<T>): ReactElement {
+  const {
+    page,
+    renderItem,
+    keyOf,
+    onRefresh,
+    onLoad,
+    empty,
+    firstRefresh = 'noItems',
+    header,
+    style,
+    contentContainerStyle,
+    testID,
+    listProps,
+  } = props;
+  const controller = useController(props.controller);
+  const { refreshing, loading } = useIndicators(controller);
+  const { start } = useRefreshHost(controller, onRefresh);
+  const list = useRef<FlatList<Row<T>>>(null);
+  usePullAtTop(list, () => {
+    if (!controller.refreshing) start();
+  });
+
+  const firstPage = useRef(page);
+  useEffect(() => {
+    if (needsFirstRefresh(firstPage.current, firstRefresh)) start();
+    // Made once: the first refresh looks at the list the view was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows = useMemo(() => rowsOf(page, keyOf), [page, keyOf]);
+  const more = onLoad !== undefined && canLoadMore(page);
+
+  const loadHandler = useRef(onLoad);
+  const pageRef = useRef(page);
+  useLayoutEffect(() => {
+    loadHandler.current = onLoad;
+    pageRef.current = page;
+  });
+  const loadMore = useCallback(() => {
+    const handler = loadHandler.current;
+    if (!handler || controller.loading || controller.isDisposed) return;
+    if (!canLoadMore(pageRef.current)) return;
+    controller.startLoad();
+    let result: unknown;
+    try {
+      result = handler();
+    } catch (error) {
+      debugPrint(`load handler: ${error instanceof Error ? error.name : typeof error}`);
+    }
+    void Promise.resolve(result)
+      .catch(() => undefined)
+      .finally(() => controller.finishLoad());
+  }, [controller]);
+
+  const emptyView = empty === undefined ? <NoData /> : empty;
+  return (
+    <FlatList
+      ref={list}
+      testID={testID}
+      style={[styles.fill, style]}
+      contentContainerStyle={[rows.length === 0 && styles.grow, contentContainerStyle]}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item: row, index }) => renderItem(row.item, index)}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={start}
+          colors={[ITheme.defaultColor]}
+          tintColor={ITheme.defaultColor}
+        />
+      }
+      ListHeaderComponent={
+        <>
+          {drawsOwnRefreshHeader && refreshing ? <PulsingDots testID="refresh-header" /> : null}
+          {header ?? null}
+        </>
+      }
+      ListEmptyComponent={emptyView}
+      ListFooterComponent={more ? <PulsingDots testID="load-footer" /> : null}
+      onEndReached={more ? loadMore : undefined}
+      onEndReachedThreshold={0.2}
+      {...listProps}
+      extraData={loading}
+    />
+  );
+}
+
+export interface RefreshViewProps {
+  controller: RefreshController | null | undefined;
+  onRefresh: () => unknown;
+  /** Refresh by itself when made: true for a tab whose data is still empty. */
+  refreshOnMount?: boolean;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The refresh header around a view that is no list (a month calendar); no footer. */
+export function RefreshView(props: RefreshViewProps): ReactElement {
+  const {
+    onRefresh,
+    refreshOnMount = false,
+    children,
+    style,
+    contentContainerStyle,
+    testID,
+  } = props;
+  const controller = useController(props.controller);
+  const { refreshing } = useIndicators(controller);
+  const { start } = useRefreshHost(controller, onRefresh);
+  const scroll = useRef<ScrollView>(null);
+  usePullAtTop(scroll, () => {
+    if (!controller.refreshing) start();
+  });
+  const mountRefresh = useRef(refreshOnMount);
+  useEffect(() => {
+    if (mountRefresh.current) start();
+  }, [start]);
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={testID}
+      style={[styles.fill, style]}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={start}
+          colors={[ITheme.defaultColor]}
+          tintColor={ITheme.defaultColor}
+        />
+      }
+    >
+      {drawsOwnRefreshHeader && refreshing ? <PulsingDots testID="refresh-header" /> : null}
+      <View>{children}</View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The delete of a list item: asks "是否删除" / "删除数据不可恢复" / "确定"; on confirmation runs
+ * `send` behind the busy dialog "正在删除..." (closed on every path, also when `send` throws);
+ * when it answers true, calls `onDeleted` (remove the item from the shown list) and shows
+ * "删除成功". Gives whether the item was deleted. "取消" or a dialog closed otherwise: nothing.
+ */
+export async function deleteFromList(
+  send: () => Promise<boolean | null | undefined>,
+  onDeleted: () => unknown,
+): Promise<boolean> {
+  const confirmed = await showConfirmDiog('是否删除', '删除数据不可恢复', '确定');
+  if (confirmed !== true) return false;
+  let deleted = false;
+  try {
+    deleted = (await LoadingComponent.guard('正在删除...', send)) === true;
+  } catch (error) {
+    debugPrint(`delete: ${error instanceof Error ? error.name : typeof error}`);
+    return false;
+  }
+  if (!deleted) return false;
+  await onDeleted();
+  ToastComponent.showToast('删除成功');
+  return true;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});
