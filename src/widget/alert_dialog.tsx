@@ -13,8 +13,16 @@ export interface AlertDialogTexts {
   confirmText?: string;
 }
 
-function AlertDialog({ title, content, cancelText, confirmText }: Required<AlertDialogTexts>) {
-  const navigator = AppNavigator.getInstance();
+function AlertDialog({
+  title,
+  content,
+  cancelText,
+  confirmText,
+  close,
+}: Required<AlertDialogTexts> & {
+  /** Closes this dialog only: a late press, after it has gone, closes nothing else. */
+  close: (answer: boolean) => void;
+}) {
   return (
     <View style={styles.box} testID="alert-dialog" accessibilityRole="alert">
       <Text style={[styles.title, { color: ITheme.titleColor }]}>{title}</Text>
@@ -24,7 +32,7 @@ function AlertDialog({ title, content, cancelText, confirmText }: Required<Alert
           testID="alert-cancel"
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => navigator.pop(false)}
+          onPress={() => close(false)}
         >
           <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>{cancelText}</Text>
         </Pressable>
@@ -32,7 +40,7 @@ function AlertDialog({ title, content, cancelText, confirmText }: Required<Alert
           testID="alert-confirm"
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => navigator.pop(true)}
+          onPress={() => close(true)}
         >
           <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>{confirmText}</Text>
         </Pressable>
@@ -52,7 +60,7 @@ export async function showAlertDialog(texts: AlertDialogTexts): Promise<boolean>
     ...texts,
   };
   const answer = await AppNavigator.getInstance().showDialog<boolean>(
-    (): ReactElement => <AlertDialog {...props} />,
+    (close): ReactElement => <AlertDialog {...props} close={close} />,
     { barrierDismissible: true, backDismissible: true },
   );
   return answer === true;

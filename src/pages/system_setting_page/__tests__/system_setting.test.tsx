@@ -60,7 +60,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function openAlert() {
   const dialogs = AppNavigator.getInstance().openDialogs;
   expect(dialogs).toHaveLength(1);
-  render(dialogs[0].render());
+  render(dialogs[0].render(dialogs[0].close));
   return dialogs[0];
 }
 
