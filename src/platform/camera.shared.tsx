@@ -184,11 +184,11 @@ export function CameraPreview({ camera, style, testID }: CameraPreviewProps): Re
     [camera],
   );
   const showCamera = camera !== undefined && status !== 'released';
-  const CameraView = showCamera ? loadExpoCamera().CameraView : undefined;
+  const LiveCamera = showCamera ? loadExpoCamera().CameraView : undefined;
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {CameraView && camera ? (
-        <CameraView
+      {LiveCamera && camera ? (
+        <LiveCamera
           ref={bind}
           style={StyleSheet.absoluteFill}
           facing="front"

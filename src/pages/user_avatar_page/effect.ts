@@ -25,7 +25,13 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
     return;
   }
   if (!ctx.mounted) return;
-  await ctx.dispatch(UserAvatarActionCreator.onControllerInit(createCamera()));
+  const camera = createCamera();
+  // A phone that grants the camera but cannot start one (no front camera) says so once.
+  const stop = camera.subscribe(() => {
+    if (camera.status === 'failed') ToastComponent.showToast(noCameraText);
+    if (camera.status === 'failed' || camera.released) stop();
+  });
+  await ctx.dispatch(UserAvatarActionCreator.onControllerInit(camera));
 }
 
 /**

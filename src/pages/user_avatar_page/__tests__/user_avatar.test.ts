@@ -40,9 +40,26 @@ const PHOTO: Photo = { uri: 'file:///docs/wenro/photos/1.jpg', name: '1.jpg', ty
 
 /** A camera handle whose photos the test decides. */
 function fakeCamera(takePhoto: () => Promise<Photo | undefined> = async () => PHOTO) {
-  return { takePhoto: jest.fn(takePhoto), release: jest.fn() } as unknown as CameraHandle & {
+  const listeners = new Set<() => void>();
+  const handle = {
+    status: 'starting',
+    released: false,
+    takePhoto: jest.fn(takePhoto),
+    release: jest.fn(),
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** The camera view reports a new status. */
+    report(status: string) {
+      handle.status = status;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+  return handle as unknown as CameraHandle & {
     takePhoto: jest.Mock;
     release: jest.Mock;
+    report(status: string): void;
   };
 }
 
@@ -89,6 +106,16 @@ describe('camera access', () => {
       expect(server).not.toHaveBeenCalled();
     },
   );
+
+  it('granted, but the camera cannot start: the toast, once', async () => {
+    const handle = fakeCamera();
+    await startWith(handle, {});
+    handle.report('ready');
+    expect(toasts).toEqual([]);
+    handle.report('failed');
+    handle.report('failed');
+    expect(toasts).toEqual([NO_CAMERA]);
+  });
 
   it('granted: the page keeps the front camera handle', async () => {
     const handle = fakeCamera();
