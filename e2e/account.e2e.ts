@@ -6,9 +6,6 @@ import { client } from '../server/testing';
 import { expect, test } from './fixtures';
 import { atLogin } from './session';
 
-// Every flow starts on "我的", which lands separately: drop this line once it is on main.
-test.fixme(() => true, 'the personal page that opens these pages is not on main yet');
-
 const SEND = 'JSmsService/SendCode';
 const VALID = 'JSmsService/ValidCode';
 const BIND = 'User/UpdateUpdateUserTelephone';

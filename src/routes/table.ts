@@ -1,8 +1,10 @@
 import type { Page } from '../framework';
 import { AccountSecurityPage } from '../pages/account_security_page/page';
 import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
+import { HomePage } from '../pages/home_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
+import { MinePage } from '../pages/mine_page/page';
 import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
@@ -21,7 +23,7 @@ type PageClass = new () => Page<any>;
 /** The page class of every route. */
 export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   splash: SplashPage,
-  home: placeholderPage('HomePage', '应用'),
+  home: HomePage,
   message: MessagePage,
   login: LoginPage,
   register: RegisterPage,
@@ -30,7 +32,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
   shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
   shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
-  mine: placeholderPage('MinePage', '我的'),
+  mine: MinePage,
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
