@@ -3,9 +3,6 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
 
-// Every flow starts on "我的", which lands separately: drop this line once it is on main.
-test.fixme(() => true, 'the personal page that opens these pages is not on main yet');
-
 const UPLOAD = 'File/Upload';
 const UPDATE = 'api/services/app/User/UpdateUserPictureUrl';
 const SESSION = 'api/services/app/Session/GetCurrentLoginInformations';

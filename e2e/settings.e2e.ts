@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
 
-// Every flow starts on "我的", which lands separately: drop this line once it is on main.
-test.fixme(() => true, 'the personal page that opens these pages is not on main yet');
-
 test('我的 → 系统设置: the version, no update check in the browser, the privacy policy in a sandboxed frame', async ({
   signedIn: app,
   server,
