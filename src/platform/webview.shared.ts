@@ -12,6 +12,8 @@ export type WebViewDecision = 'load' | 'external' | 'refuse';
 export interface AppWebViewProps {
   uri: string;
   testID?: string;
+  /** The page could not be loaded (offline, unreachable, or a status of 400 and above). */
+  onLoadError?: () => void;
 }
 
 function withoutFragment(address: string): string {

@@ -1,6 +1,7 @@
 /**
  * The in-app web view of the phones. It shows the given address only, with JavaScript on and
  * media waiting for a tap; see `webview.shared.ts` for what may load and what opens outside.
+ * `onLoadError` hears when the address cannot be loaded: no connection, or an error status.
  */
 import React, { type ComponentType, type ReactElement, useCallback } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
@@ -26,7 +27,7 @@ interface LoadRequest {
   isTopFrame?: boolean;
 }
 
-export function AppWebView({ uri, testID }: AppWebViewProps): ReactElement {
+export function AppWebView({ uri, testID, onLoadError }: AppWebViewProps): ReactElement {
   const shouldStart = useCallback(
     (request: LoadRequest): boolean => {
       const decision = webViewDecision(request.url, uri, request.isTopFrame ?? true);
@@ -37,6 +38,10 @@ export function AppWebView({ uri, testID }: AppWebViewProps): ReactElement {
   );
   if (!mayShowAddress(uri)) return <View style={styles.fill} testID={testID} />;
   return React.createElement(webViewComponent(), {
+    onError: () => onLoadError?.(),
+    onHttpError: (event: { nativeEvent?: { statusCode?: number } }) => {
+      if ((event.nativeEvent?.statusCode ?? 0) >= 400) onLoadError?.();
+    },
     testID,
     source: { uri },
     style: styles.fill,

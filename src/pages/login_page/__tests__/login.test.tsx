@@ -138,12 +138,14 @@ describe('the remembered account', () => {
     expect(toasts).toEqual(['请填写密码']);
   });
 
-  test('an unreadable store gives empty fields', async () => {
-    const store = fakeStorage();
+  test('an unreadable password leaves the stored account in place and the list still comes', async () => {
+    const store = fakeStorage({ [Storage.userName]: 'zhangwei', [Storage.password]: 'pw1' });
     store.failingReads.add(Storage.password);
-    jest.spyOn(UserApi, 'getServerList').mockResolvedValue(null);
+    const getList = jest.spyOn(UserApi, 'getServerList').mockResolvedValue(listOf([HQ]));
     const page = await startHeadless(new LoginPage());
-    expect([page.state.name, page.state.password]).toEqual(['', '']);
+    expect([page.state.name, page.state.password]).toEqual(['zhangwei', '']);
+    expect(getList).toHaveBeenCalledTimes(1);
+    expect(page.state.server).toBe(HQ);
   });
 
   test.each([
