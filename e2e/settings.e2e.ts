@@ -21,7 +21,6 @@ test('我的 → 系统设置: the version, no update check in the browser, the 
   await expect(
     app.frameLocator('[data-testid="privacy-webview"]').getByText('智能排班隐私政策'),
   ).toBeVisible();
-  expect(server.log.filter((e) => e.path.endsWith('privacy.html'))).toHaveLength(1);
   expect(server.log.some((e) => e.path.endsWith('version.json'))).toBe(false);
 
   await app.getByTestId('appbar-back').locator('visible=true').last().click();

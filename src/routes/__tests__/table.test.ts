@@ -1,14 +1,19 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
+import { HomePage } from '../../pages/home_page/page';
 import { LoginPage } from '../../pages/login_page/page';
 import { MessagePage } from '../../pages/message_page/page';
+import { MinePage } from '../../pages/mine_page/page';
 import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
+import { SystemSettingPage } from '../../pages/system_setting_page/page';
 import { TabPage } from '../../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../../pages/user_avatar_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
@@ -27,7 +32,7 @@ const PLACEHOLDER = 'placeholder';
  */
 const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] = [
   ['splash', '/', 'SplashPage', SplashPage],
-  ['home', '/home', 'HomePage', PLACEHOLDER],
+  ['home', '/home', 'HomePage', HomePage],
   ['message', '/message', 'MessagePage', MessagePage],
   ['login', '/login', 'LoginPage', LoginPage],
   ['register', '/register', 'RegisterPage', RegisterPage],
@@ -36,12 +41,12 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', PLACEHOLDER],
   ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
   ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
-  ['mine', '/mine', 'MinePage', PLACEHOLDER],
+  ['mine', '/mine', 'MinePage', MinePage],
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
-  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
-  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
+  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
+  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
   ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
   ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
@@ -55,7 +60,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
-  ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
+  ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
 ];
