@@ -14,7 +14,10 @@ import { ShiftChangePage } from '../pages/shift_change_page/page';
 import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
 import { ShiftRelayPage } from '../pages/shift_relay_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
@@ -37,8 +40,8 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
-  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
-  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
+  userAvatar: UserAvatarPage,
+  userAvatarDetail: UserAvatarDetailPage,
   subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
   subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
@@ -52,7 +55,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendance: placeholderPage('AttendancePage', '考勤记录'),
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
-  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  systemSetting: SystemSettingPage,
   bindPhoneNumberPage: BindPhoneNumberPage,
   modifyPasswordPage: ModifyPasswordPage,
 };
