@@ -18,7 +18,10 @@ import { ShiftTempPage } from '../pages/shift_temp_page/page';
 import { SplashPage } from '../pages/splash_page/page';
 import { SubscribeRestAdderPage } from '../pages/subscribe_rest_adder_page/page';
 import { SubscribeRestPage } from '../pages/subscribe_rest_page/page';
+import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
@@ -41,8 +44,8 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
-  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
-  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
+  userAvatar: UserAvatarPage,
+  userAvatarDetail: UserAvatarDetailPage,
   subscribeRest: SubscribeRestPage,
   subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
@@ -56,7 +59,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendance: placeholderPage('AttendancePage', '考勤记录'),
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
-  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  systemSetting: SystemSettingPage,
   bindPhoneNumberPage: BindPhoneNumberPage,
   modifyPasswordPage: ModifyPasswordPage,
 };

@@ -18,7 +18,10 @@ import { ShiftTempPage } from '../../pages/shift_temp_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
 import { SubscribeRestAdderPage } from '../../pages/subscribe_rest_adder_page/page';
 import { SubscribeRestPage } from '../../pages/subscribe_rest_page/page';
+import { SystemSettingPage } from '../../pages/system_setting_page/page';
 import { TabPage } from '../../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../../pages/user_avatar_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
@@ -50,8 +53,8 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
-  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
-  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
+  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
+  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
   ['subscribeRest', '/rest', 'SubscribeRestPage', SubscribeRestPage],
   ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', SubscribeRestAdderPage],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
@@ -65,7 +68,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
-  ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
+  ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
 ];
