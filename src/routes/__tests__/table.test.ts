@@ -1,5 +1,6 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
+import { AttendanceCheckPage } from '../../pages/attendance_check_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { HomePage } from '../../pages/home_page/page';
 import { LoginPage } from '../../pages/login_page/page';
@@ -66,7 +67,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', ShiftTempPage],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', ShiftTempAdderPage],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
-  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
+  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
