@@ -18,8 +18,15 @@ import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../pages/shift_change_page/page';
 import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
 import { ShiftRelayPage } from '../pages/shift_relay_page/page';
+import { ShiftTempAdderPage } from '../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../pages/shift_temp_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../pages/subscribe_rest_page/page';
+import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
@@ -42,22 +49,22 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
-  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
-  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
-  subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
-  subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
+  userAvatar: UserAvatarPage,
+  userAvatarDetail: UserAvatarDetailPage,
+  subscribeRest: SubscribeRestPage,
+  subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: CheckManagerPage,
   notify: NotifyPage,
   workQuery: placeholderPage('WorkQueryPage', '上班查询'),
   patchCard: PatchCardPage,
   patchCardAdder: PatchCardAdderPage,
   patchCardDetail: PatchCardDetailPage,
-  shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
-  shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
+  shiftTemp: ShiftTempPage,
+  shiftTempAdder: ShiftTempAdderPage,
   attendance: placeholderPage('AttendancePage', '考勤记录'),
   attendanceCheck: AttendanceCheckPage,
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
-  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  systemSetting: SystemSettingPage,
   bindPhoneNumberPage: BindPhoneNumberPage,
   modifyPasswordPage: ModifyPasswordPage,
 };

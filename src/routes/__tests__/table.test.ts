@@ -18,8 +18,15 @@ import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../../pages/shift_change_page/page';
 import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
 import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
+import { ShiftTempAdderPage } from '../../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../../pages/shift_temp_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../../pages/subscribe_rest_page/page';
+import { SystemSettingPage } from '../../pages/system_setting_page/page';
 import { TabPage } from '../../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../../pages/user_avatar_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
@@ -51,22 +58,22 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
-  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
-  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
-  ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
-  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
+  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
+  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
+  ['subscribeRest', '/rest', 'SubscribeRestPage', SubscribeRestPage],
+  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', SubscribeRestAdderPage],
   ['checkManager', '/checkManager', 'CheckManagerPage', CheckManagerPage],
   ['notify', '/notify', 'NotifyPage', NotifyPage],
   ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
   ['patchCard', '/patchCard', 'PatchCardPage', PatchCardPage],
   ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PatchCardAdderPage],
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PatchCardDetailPage],
-  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
-  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
+  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', ShiftTempPage],
+  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', ShiftTempAdderPage],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
-  ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
+  ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
 ];
