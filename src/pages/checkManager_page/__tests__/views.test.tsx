@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ITheme } from '../../../global/theme';
+import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
+import { SubscribeRestItem } from '../../../model/subscribeRest/subscribeRest';
+import { Utils } from '../../../utils/utils';
+import { PatchCardReviewItem } from '../component/patchCard/view';
+import { RestReviewItem } from '../component/rest/view';
+
+function frame(child: ReactElement) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      {child}
+    </SafeAreaProvider>,
+  );
+}
+
+const patchItem = (checkState: number) =>
+  PatchCardItemModel.fromMap({
+    userName: '张伟',
+    organizationUnitName: '门诊部',
+    workDate: '2025-03-08T16:00:00',
+    attendanceTime: '2025-03-08T00:05:00',
+    checkState,
+    creationTime: '2025-03-10T01:12:00',
+    id: 'p1',
+  })!;
+
+const backgroundOf = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+
+describe('the approval cards', () => {
+  test.each([
+    ['rest', 0, '进行中', ITheme.defaultColor],
+    ['rest', 1, '通过', Utils.getStateColor(1)],
+    ['rest', 2, '驳回', ITheme.warning],
+    ['rest', 7, '', ITheme.defaultColor],
+    ['patchCard', 0, '进行中', ITheme.defaultColor],
+    ['patchCard', 1, '通过', ITheme.defaultColor],
+    ['patchCard', 2, '驳回', ITheme.warning],
+    ['patchCard', 7, '', ITheme.defaultColor],
+  ])('%s, state %i: badge "%s" in %s', (tab, checkState, text, color) => {
+    const dispatch = jest.fn(async () => undefined);
+    if (tab === 'rest') {
+      const item = SubscribeRestItem.fromMap({
+        userName: '王芳',
+        organizationUnitName: '急诊科',
+        restType: 2,
+        restDate: '2025-03-12T16:00:00',
+        checkState,
+        creationTime: '2025-03-08T00:40:00',
+        id: 'r1',
+      })!;
+      frame(<RestReviewItem item={item} index={0} dispatch={dispatch} />);
+      expect(screen.getByText('年假')).toBeTruthy();
+      expect(screen.getByText('休息时间：2025-03-13')).toBeTruthy();
+      expect(screen.getByText('提交时间：2025-03-08')).toBeTruthy();
+    } else {
+      frame(<PatchCardReviewItem item={patchItem(checkState)} index={0} dispatch={dispatch} />);
+      expect(screen.getByText('打卡日期：2025-03-09')).toBeTruthy();
+      expect(screen.getByText('打卡时间：08:05')).toBeTruthy();
+    }
+    expect(screen.getByTestId('state-badge')).toHaveTextContent(text === '' ? /^$/ : text);
+    expect(backgroundOf('state-badge')).toBe(color);
+    fireEvent.press(screen.getByTestId('review-pass'));
+    fireEvent.press(screen.getByTestId('review-reject'));
+    const sent = dispatch.mock.calls.map((c) => (c as unknown[])[0] as { payload: unknown });
+    expect(sent.map((a) => (a.payload as { checkState: number }).checkState)).toEqual([1, 2]);
+  });
+});
