@@ -1,4 +1,4 @@
-import React, { type ReactElement, useRef } from 'react';
+import React, { type ReactElement, useMemo, useRef } from 'react';
 import {
   Image,
   Pressable,
@@ -80,7 +80,8 @@ export function PatchCardItem({
   dispatch: Dispatch;
 }): ReactElement {
   const row = useRef<Swipeable>(null);
-  const handle = { close: () => row.current?.close() };
+  // One handle per row, so the slide controller knows the row again on every render.
+  const handle = useMemo(() => ({ close: () => row.current?.close() }), []);
   const remove = () => void dispatch(PatchCardActionCreator.onDelete(item));
   return (
     <View testID={`patch-card-item-${index}`} style={styles.item}>
