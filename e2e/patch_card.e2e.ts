@@ -182,14 +182,16 @@ test('删除: 取消 sends nothing, 确定 deletes, so does the slide', async ({
   await expect(items(app)).toHaveCount(2);
   expect(calls(server.log, DELETE)).toHaveLength(1);
 
-  // Sliding the first row open uncovers the red 删除.
-  const row = items(app).first().getByTestId('patch-card-body');
-  const box = (await row.boundingBox())!;
-  await app.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  // Sliding the first row open (by its header band) uncovers the red 删除.
+  const box = (await items(app).first().boundingBox())!;
+  const y = box.y + 20;
+  await app.mouse.move(box.x + box.width - 20, y);
   await app.mouse.down();
-  await app.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-  await app.mouse.move(box.x + box.width - 200, box.y + box.height / 2, { steps: 8 });
+  for (const dx of [40, 80, 120, 160, 200]) {
+    await app.mouse.move(box.x + box.width - 20 - dx, y, { steps: 4 });
+  }
   await app.mouse.up();
+  await expect(app.getByTestId('patch-card-detail-page')).toHaveCount(0);
   await items(app).first().getByTestId('patch-card-slide-delete').click();
   await app.getByTestId('confirm-ok').click();
   await expect(items(app)).toHaveCount(1);
