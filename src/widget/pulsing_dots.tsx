@@ -23,6 +23,9 @@ export function PulsingDots({
         easing: Easing.linear,
         // The browser has no native driver; phones run the pulse off the JS thread.
         useNativeDriver: Platform.OS !== 'web',
+        // An endless pulse must not count as an interaction: lists fill in their cells only
+        // once interactions have ended.
+        isInteraction: false,
       }),
     );
     loop.start();

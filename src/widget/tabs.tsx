@@ -66,6 +66,7 @@ export function TabBar({ controller, labels, style, testID }: TabBarProps): Reac
           key={`${i}:${label}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={testID ? `${testID}-${i}` : undefined}
           style={styles.tab}
           onPress={() => tabs.animateTo(i)}
