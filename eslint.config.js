@@ -8,6 +8,12 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.expo/*'] },
   {
+    // No module of the app may reach itself again through its imports: a cycle hands some
+    // importer an unfinished module (an undefined constant at load time).
+    files: ['src/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,5 +1,6 @@
-// Every date in the tests is read in one fixed zone; a test that needs another sets it itself.
-process.env.TZ = 'Asia/Shanghai';
+// Every date in the tests is read in one fixed zone. A test that needs another runs jest again
+// with TEST_TZ set (a zone cannot change inside a running test process).
+process.env.TZ = process.env.TEST_TZ || 'Asia/Shanghai';
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,18 +1,39 @@
 /**
- * Start-up figures of the web build: the JavaScript size (raw and gzip) and the time from
- * opening the page in Chromium to the first screen (the splash), median of five runs.
+ * Start-up figures of the web build, each set beside a blank Expo app built in the same run
+ * with the same navigator (a two-screen `@react-navigation/stack`), so the figures say what the
+ * app adds and not how fast this machine is:
+ * - the JavaScript size (raw and gzip) and its ratio to the blank app's;
+ * - the time from opening the page in Chromium to the first screen (the splash; the blank
+ *   app's first stack screen), median of seven runs each, taken in turns, and its ratio;
+ * - the time from the tap on "登录" to the home calendar painted with the demo month's shifts.
  * Run `npm run export:web` first (or pass --build).
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { monthDays } from '../server/core/clock';
 import { startServer } from '../server/index';
+import { cellsOf } from '../server/routes/organization';
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
+const RUNS = 7;
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -22,12 +43,8 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-async function main(): Promise<void> {
-  if (process.argv.includes('--build')) {
-    const built = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
-    if (built.status !== 0) process.exit(1);
-  }
-  const files = jsFiles(dist);
+function jsSize(dir: string): { files: number; raw: number; gzip: number } {
+  const files = jsFiles(dir);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -35,11 +52,218 @@ async function main(): Promise<void> {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
+  return { files: files.length, raw, gzip };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** The blank app: Expo's entry, a stack navigator with two screens, nothing else. */
+const BLANK_APP = `import { registerRootComponent } from 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { Button, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+
+function First({ navigation }) {
+  return (
+    <View testID="blank-first" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>First</Text>
+      <Button title="Next" onPress={() => navigation.navigate('Second')} />
+    </View>
+  );
+}
+
+function Second() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>Second</Text>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** Builds the blank app in a scratch folder that shares this project's packages. */
+function buildBlankApp(): { dir: string; out: string } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+  const modules = realpathSync(path.join(root, 'node_modules'));
+  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'blank', slug: 'bench-blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(modules)}];`,
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  writeFileSync(path.join(dir, 'index.js'), BLANK_APP);
+  const out = path.join(dir, 'dist');
+  mkdirSync(out);
+  const built = spawnSync(
+    path.join(modules, '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    },
+  );
+  if (built.status !== 0) throw new Error('the blank app did not build');
+  return { dir, out };
+}
+
+/** Serves a folder of static files (the blank app's export). */
+async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const types: Record<string, string> = {
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'application/javascript; charset=utf-8',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.ico': 'image/x-icon',
+    '.json': 'application/json',
+  };
+  const server = createServer((req, res) => {
+    const wanted = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = path.join(dir, path.normalize(wanted));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      if (statSync(file).isDirectory()) file = path.join(file, 'index.html');
+      const body = readFileSync(file);
+      res.writeHead(200, {
+        'content-type': types[path.extname(file)] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+}
+
+/** Time from opening `url` in a fresh context to `testID` showing. */
+async function firstScreen(browser: Browser, url: string, testID: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByTestId(testID).waitFor({ state: 'visible' });
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Today's year and month in Beijing, as the stand-in and the app read them. */
+function beijingMonth(): [number, number] {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  return [year, month];
+}
+
+/** Time from the tap on "登录" to the home calendar showing all of the month's shifts. */
+async function signInToCalendar(browser: Browser): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const server = await startServer({ port: 0, controls: false, staticDir: dist });
+    const [year, month] = beijingMonth();
+    const expected = monthDays(year, month).reduce(
+      (sum, day) => sum + cellsOf(server.data, 1, day).length,
+      0,
+    );
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Shanghai',
+      locale: 'zh-CN',
+    });
+    const page: Page = await context.newPage();
+    try {
+      await page.goto(server.url);
+      await page.getByTestId('login-page').waitFor({ state: 'visible' });
+      await page.getByTestId('login-account').fill('zhangwei');
+      await page.getByTestId('login-password').fill('123456');
+      await page.getByTestId('login-consent').click();
+      const started = Date.now();
+      await page.getByTestId('login-submit').click();
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="home-shift"]').length >= count,
+        expected,
+        { polling: 'raf' },
+      );
+      times.push(Date.now() - started);
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--build')) {
+    const built = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) process.exit(1);
+  }
+  console.log('building the blank Expo app with a two-screen stack …');
+  const blank = buildBlankApp();
+  const app = jsSize(dist);
+  const base = jsSize(blank.out);
   console.log(
-    `web JavaScript: ${files.length} files, ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip`,
+    `web JavaScript: ${app.files} files, ${kib(app.raw)} raw, ${kib(app.gzip)} gzip` +
+      ` (blank app: ${kib(base.raw)} raw, ${kib(base.gzip)} gzip)`,
+  );
+  console.log(
+    `JavaScript ratio to the blank app: ${(app.raw / base.raw).toFixed(2)} raw, ` +
+      `${(app.gzip / base.gzip).toFixed(2)} gzip (target at most 2)`,
   );
 
   const server = await startServer({ port: 0, controls: false, staticDir: dist });
+  const blankServer = await serveStatic(blank.out);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -50,23 +274,39 @@ async function main(): Promise<void> {
       '--disable-sync',
     ],
   });
-  const times: number[] = [];
   try {
-    for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(server.url);
-      await page.getByTestId('splash').waitFor({ state: 'visible' });
-      times.push(Date.now() - started);
-      await context.close();
+    // One warm-up of each, then the two alternate run by run, so drift hits both alike.
+    await firstScreen(browser, blankServer.url, 'blank-first');
+    await firstScreen(browser, server.url, 'splash');
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      blankTimes.push(await firstScreen(browser, blankServer.url, 'blank-first'));
+      appTimes.push(await firstScreen(browser, server.url, 'splash'));
     }
+    const appMedian = median(appTimes);
+    const blankMedian = median(blankTimes);
+    console.log(`time to first screen: median ${appMedian} ms (runs: ${appTimes.join(', ')} ms)`);
+    console.log(
+      `blank app's first screen: median ${blankMedian} ms (runs: ${blankTimes.join(', ')} ms)`,
+    );
+    console.log(
+      `first-screen ratio to the blank app: ${(appMedian / blankMedian).toFixed(2)} (target at most 1.2)`,
+    );
+    const signIn = await signInToCalendar(browser);
+    console.log(
+      `sign-in tap to the home calendar with the month's shifts: median ${median(signIn)} ms ` +
+        `(runs: ${signIn.join(', ')} ms)`,
+    );
   } finally {
     await browser.close();
     await server.close();
+    await new Promise((resolve) => blankServer.server.close(resolve));
+    rmSync(blank.dir, { recursive: true, force: true });
   }
-  times.sort((a, b) => a - b);
-  console.log(`time to first screen: median ${times[2]} ms (runs: ${times.join(', ')} ms)`);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

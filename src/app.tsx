@@ -1,4 +1,5 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import React, { Component, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,6 +29,8 @@ export function _buildApp(_router: Router): ReactElement {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
+        {/* Dark symbols over the light pages; an app bar sets its own while it shows. */}
+        <StatusBar style="dark" />
         <AppNavigatorHost theme={navigationTheme} />
         <ToastHost />
       </SafeAreaProvider>

@@ -10,7 +10,8 @@ import { JPushUtils } from './utils/jpush_utils';
 
 /**
  * Push registration at start: the three requests go out at once and nothing waits for them.
- * The registration id arrives later and is sent with the next sign-in.
+ * The registration id arrives later and is sent with the next sign-in; an empty id (no push
+ * service, or none given yet) counts as no id, so the sign-in sends null rather than "".
  */
 export async function initPlatformState(): Promise<void> {
   const client = JPushUtils.getInstance().pushClient;
@@ -19,7 +20,7 @@ export async function initPlatformState(): Promise<void> {
     client
       .getRegistrationID()
       .then((rid) => {
-        UserApi.rid = rid;
+        UserApi.rid = typeof rid === 'string' && rid !== '' ? rid : undefined;
       })
       .catch(() => debugPrint('push registration id not available'));
     client.setup({ appKey: AppConfig.pushAppKey, channel: 'iOS', production: true, debug: false });

@@ -145,8 +145,9 @@ export const accountRoutes: AppRoute[] = [
     handle: authenticate,
   },
   {
-    // The app clears its token before it signs out, so this one needs none; a token that
-    // comes along is revoked.
+    // The app signs out with its token, and this ends that sign-in: the token is revoked, so
+    // every later request with it gets 401. A request without a token (an older app) is
+    // answered all the same.
     method: 'POST',
     path: 'api/TokenAuth/logout',
     auth: false,

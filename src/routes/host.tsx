@@ -4,17 +4,11 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, {
-  Component,
-  type ReactElement,
-  type ReactNode,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import React, { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { debugPrint } from '../utils/debug';
+import { describeError, ErrorBoundary } from '../widget/error_boundary';
 import {
   AppNavigator,
   type DialogEntry,
@@ -64,27 +58,6 @@ function screenOptions({ route }: { route: { params: RouteParams } }): StackNavi
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** A route whose page fails to build shows nothing, and says why on the debug console. */
-class RouteBoundary extends Component<{ path: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    debugPrint(`route ${this.props.path.split('?')[0]} not built: ${describe(error)}`);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <View style={styles.fill} /> : this.props.children;
-  }
-}
-
 function buildRoute(path: string): ReactElement | null {
   const router = AppNavigator.getInstance().router;
   const match = router.match(path);
@@ -92,7 +65,7 @@ function buildRoute(path: string): ReactElement | null {
   try {
     return match.handler(match.query);
   } catch (error) {
-    debugPrint(`route ${match.path} not built: ${describe(error)}`);
+    debugPrint(`route ${match.path} not built: ${describeError(error)}`);
     return null;
   }
 }
@@ -100,10 +73,16 @@ function buildRoute(path: string): ReactElement | null {
 function RouteScreen({ route }: { route: { params: RouteParams } }): ReactElement {
   // A route handler builds its page once per opening.
   const [element] = useState(() => buildRoute(route.params.path));
+  // A page that fails to render shows nothing, and says why on the debug console.
   return (
-    <RouteBoundary path={route.params.path}>
+    <ErrorBoundary
+      fallback={<View style={styles.fill} />}
+      onError={(error) =>
+        debugPrint(`route ${route.params.path.split('?')[0]} not built: ${describeError(error)}`)
+      }
+    >
       {element ?? <View style={styles.fill} />}
-    </RouteBoundary>
+    </ErrorBoundary>
   );
 }
 
@@ -131,10 +110,16 @@ function DialogLayer({ entry }: { entry: DialogEntry }): ReactElement {
               : styles.end,
         ]}
       >
-        {entry.render()}
+        {entry.render(entry.close)}
       </View>
     </View>
   );
+}
+
+/** A dialog that fails to render closes (without a value); the page beneath stays. */
+function closeFailedDialog(entry: DialogEntry, error: unknown): void {
+  debugPrint(`dialog ${entry.id} closed after a render error: ${describeError(error)}`);
+  entry.close(undefined);
 }
 
 export function DialogHost(): ReactElement {
@@ -147,7 +132,9 @@ export function DialogHost(): ReactElement {
   return (
     <>
       {dialogs.map((entry) => (
-        <DialogLayer key={entry.id} entry={entry} />
+        <ErrorBoundary key={entry.id} onError={(error) => closeFailedDialog(entry, error)}>
+          <DialogLayer entry={entry} />
+        </ErrorBoundary>
       ))}
     </>
   );

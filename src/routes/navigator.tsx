@@ -46,9 +46,12 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
+/** Builds a dialog's content; `close` closes this dialog only, and is a no-op once it is gone. */
+export type DialogRender = (close: (value?: unknown) => void) => ReactElement;
+
 export interface DialogEntry {
   id: number;
-  render: () => ReactElement;
+  render: DialogRender;
   options: Required<DialogOptions>;
   close: (value?: unknown) => void;
 }
@@ -174,7 +177,7 @@ export class AppNavigator {
 
   /** Shows a dialog over every page; the promise settles with the value it is closed with. */
   showDialog<T = unknown>(
-    render: () => ReactElement,
+    render: DialogRender,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {

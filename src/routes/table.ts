@@ -1,11 +1,17 @@
 import type { Page } from '../framework';
+import { AccountSecurityPage } from '../pages/account_security_page/page';
+import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
+import { HomePage } from '../pages/home_page/page';
 import { LoginPage } from '../pages/login_page/page';
 import { MessagePage } from '../pages/message_page/page';
+import { MinePage } from '../pages/mine_page/page';
+import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
 import { SplashPage } from '../pages/splash_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
 
@@ -14,7 +20,7 @@ type PageClass = new () => Page<any>;
 /** The page class of every route. */
 export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   splash: SplashPage,
-  home: placeholderPage('HomePage', '应用'),
+  home: HomePage,
   message: MessagePage,
   login: LoginPage,
   register: RegisterPage,
@@ -23,9 +29,9 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
   shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
   shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
-  mine: placeholderPage('MinePage', '我的'),
-  userDetail: placeholderPage('UserDetailPage', '个人资料'),
-  accountSecurity: placeholderPage('AccountSecurityPage', '账号安全'),
+  mine: MinePage,
+  userDetail: UserDetailPage,
+  accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
   userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
   userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
@@ -43,6 +49,6 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendanceCheck: placeholderPage('AttendanceCheckPage', '考勤'),
   attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
   systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
-  bindPhoneNumberPage: placeholderPage('BindPhoneNumberPage', '绑定手机'),
-  modifyPasswordPage: placeholderPage('ModifyPasswordPage', '修改密码'),
+  bindPhoneNumberPage: BindPhoneNumberPage,
+  modifyPasswordPage: ModifyPasswordPage,
 };

@@ -1,3 +1,4 @@
+import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,9 +16,14 @@ export interface CustomAppBarProps {
   textStyle?: TextStyle;
   /** Stands in the title's place (a tab bar as the title); the title text is then not shown. */
   titleView?: ReactNode;
+  /** The status bar's symbols over this bar: dark (the bar's light brightness) unless told. */
+  statusBarStyle?: StatusBarStyle;
 }
 
-/** The title bar of every inner page: a back arrow that pops the page, the centred title, actions. */
+/**
+ * The title bar of every inner page: a back arrow that pops the page, the centred title,
+ * actions; while it shows, the status bar takes the style it asks for.
+ */
 export function CustomAppBar({
   title,
   actions,
@@ -25,10 +31,12 @@ export function CustomAppBar({
   bottom,
   textStyle,
   titleView,
+  statusBarStyle = 'dark',
 }: CustomAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}>
+      <StatusBar style={statusBarStyle} />
       <View style={styles.row}>
         <Pressable
           testID="appbar-back"

@@ -1,7 +1,7 @@
 import { createPushClient, type PushClient, type PushMessage } from '../platform/push';
 import { debugPrint } from './debug';
 
-/** Keeps the one push client and installs the push handlers for the tab frame. */
+/** Keeps the one push client and installs (and, at sign-out, removes) the push handlers. */
 export class JPushUtils {
   private static instance: JPushUtils | undefined;
 
@@ -32,6 +32,20 @@ export class JPushUtils {
       });
     } catch {
       // Without handlers the app runs on; notifications then do nothing.
+    }
+  }
+
+  /**
+   * Removes the handlers that `startPush` installed: after a sign-out an opened notification
+   * opens nothing, until the next sign-in starts the tab frame again.
+   */
+  stopPush(): void {
+    const client = this.pushClient;
+    if (!client) return;
+    try {
+      client.addEventHandler({});
+    } catch {
+      // A plug-in that cannot take handlers has none installed either.
     }
   }
 }

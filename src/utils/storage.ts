@@ -52,8 +52,10 @@ export class Storage {
       // A copy in the preferences (kept there by an earlier installation) moves to the
       // protected store; when the protected store already holds the key, the copy is stale
       // and only removed. Either way the clear copy leaves the preferences.
+      // The move runs in the background; its failure is only noted (by `_write`), and the
+      // clear copy then stays to be moved by a later read.
       const value = secured.value ?? leftover;
-      void Storage._write(key, value);
+      Storage._write(key, value).catch(() => undefined);
       return value;
     }
     return secured.value ?? undefined;

@@ -8,8 +8,9 @@ function ConfirmDialog(props: {
   title: string;
   content: string;
   confirmText: string;
+  /** Closes this dialog only: a late press, after it has gone, closes nothing else. */
+  close: (answer: boolean) => void;
 }): ReactElement {
-  const navigator = AppNavigator.getInstance();
   return (
     <View style={styles.box} testID="confirm-dialog" accessibilityRole="alert">
       <View style={styles.body}>
@@ -21,7 +22,7 @@ function ConfirmDialog(props: {
           testID="confirm-ok"
           accessibilityRole="button"
           style={[styles.action, { borderRightColor: ITheme.divider, borderRightWidth: 1 }]}
-          onPress={() => navigator.pop(true)}
+          onPress={() => props.close(true)}
         >
           <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>
             {props.confirmText}
@@ -31,7 +32,7 @@ function ConfirmDialog(props: {
           testID="confirm-cancel"
           accessibilityRole="button"
           style={styles.action}
-          onPress={() => navigator.pop(false)}
+          onPress={() => props.close(false)}
         >
           <Text style={[styles.actionText, { color: ITheme.defaultColor }]}>取消</Text>
         </Pressable>
@@ -50,7 +51,9 @@ export function showConfirmDiog(
   confirmText: string,
 ): Promise<boolean | undefined> {
   return AppNavigator.getInstance().showDialog<boolean>(
-    () => <ConfirmDialog title={title} content={content} confirmText={confirmText} />,
+    (close) => (
+      <ConfirmDialog title={title} content={content} confirmText={confirmText} close={close} />
+    ),
     { barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(0,0,0,0.4)' },
   );
 }

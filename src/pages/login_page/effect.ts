@@ -1,5 +1,5 @@
 import { isAcceptedApiUrl, UserApi } from '../../api/user';
-import { type Action, type Context, type Effect, Lifecycle } from '../../framework';
+import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { HttpUtils, requestFailedText } from '../../https/https';
 import type { AuthenticateModel } from '../../model/authenticate';
 import type { Serverlist } from '../../model/server/serverResult';
@@ -19,7 +19,7 @@ import {
   readStoredServer,
   removeStored,
   writeStored,
-} from './server_choice';
+} from '../../utils/server_choice';
 import type { LoginState } from './state';
 
 type Ctx = Context<LoginState>;
@@ -126,37 +126,30 @@ async function _onIsRememberPassword(_action: Action, ctx: Ctx): Promise<void> {
   }
 }
 
+/** Opens the register page; the link does nothing more until that page has closed. */
 async function _onRegister(): Promise<void> {
-  void AppNavigator.getInstance().navigateTo(AppRoutePath.register, {
+  await AppNavigator.getInstance().navigateTo(AppRoutePath.register, {
     transition: TransitionType.inFromRight,
   });
 }
 
+/** Opens the privacy policy; the link does nothing more until that page has closed. */
 async function _onSecurity(): Promise<void> {
-  void AppNavigator.getInstance().navigateTo(AppRoutePath.userSecurity, {
+  await AppNavigator.getInstance().navigateTo(AppRoutePath.userSecurity, {
     transition: TransitionType.inFromRight,
   });
 }
 
 export function buildEffect(): Effect<LoginState> {
-  // One sign-in at a time: a tap while one runs starts nothing.
-  let signingIn = false;
+  // Each button starts one run at a time: a tap while its run is under way starts nothing.
   return {
     [Lifecycle.initState]: _onInit,
-    [LoginAction.onLoginInAction]: async (action, ctx) => {
-      if (signingIn) return;
-      signingIn = true;
-      try {
-        await _onLoginAction(action, ctx);
-      } finally {
-        signingIn = false;
-      }
-    },
+    [LoginAction.onLoginInAction]: exclusive(_onLoginAction),
     [LoginAction.GetServerList]: _onGetServerList,
-    [LoginAction.ChooseServer]: _onChooseServer,
+    [LoginAction.ChooseServer]: exclusive(_onChooseServer),
     [LoginAction.DioChange]: _onDioChange,
     [LoginAction.IsRememberPassword]: _onIsRememberPassword,
-    [LoginAction.Register]: _onRegister,
-    [LoginAction.Security]: _onSecurity,
+    [LoginAction.Register]: exclusive(_onRegister),
+    [LoginAction.Security]: exclusive(_onSecurity),
   };
 }

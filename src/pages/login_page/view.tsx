@@ -15,7 +15,13 @@ import { ITheme } from '../../global/theme';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { image, ImageSizes } from '../../widget/images';
 import { LoginActionCreator } from './action';
-import { CheckBox, Divider, FloatingField, SecurityConsent, TetheringIcon } from './fields';
+import {
+  CheckBox,
+  Divider,
+  FloatingField,
+  SecurityConsent,
+  TetheringIcon,
+} from '../../widget/fields';
 import type { LoginState } from './state';
 
 const LOGO = 'content/images/pho_login_logo.png';

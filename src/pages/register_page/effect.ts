@@ -1,5 +1,5 @@
 import { UserApi } from '../../api/user';
-import type { Action, Context, Effect } from '../../framework';
+import { type Action, type Context, type Effect, exclusive } from '../../framework';
 import { requestFailedText } from '../../https/https';
 import type { RegisterParam } from '../../params/user/register';
 import { AppRoutePath } from '../../routes/paths';
@@ -36,16 +36,18 @@ async function _onRegister(action: Action<RegisterParam>, ctx: Ctx): Promise<voi
   if (ctx.mounted) AppNavigator.getInstance().pop();
 }
 
+/** Opens the privacy policy; the link does nothing more until that page has closed. */
 async function _onSecurity(): Promise<void> {
-  void AppNavigator.getInstance().navigateTo(AppRoutePath.userSecurity, {
+  await AppNavigator.getInstance().navigateTo(AppRoutePath.userSecurity, {
     transition: TransitionType.inFromRight,
   });
 }
 
 export function buildEffect(): Effect<RegisterState> {
+  // One registration and one policy page at a time: a second tap while one runs starts nothing.
   return {
-    [RegisterAction.submit]: _onSubmit,
-    [RegisterAction.register]: _onRegister,
-    [RegisterAction.Security]: _onSecurity,
+    [RegisterAction.submit]: exclusive(_onSubmit),
+    [RegisterAction.register]: exclusive(_onRegister),
+    [RegisterAction.Security]: exclusive(_onSecurity),
   };
 }

@@ -5,7 +5,7 @@ import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
-import { FloatingField, SecurityConsent } from '../login_page/fields';
+import { FloatingField, SecurityConsent } from '../../widget/fields';
 import { RegisterActionCreator } from './action';
 import { REGISTER_FIELDS, type RegisterField, type RegisterState } from './state';
 

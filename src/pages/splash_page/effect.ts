@@ -10,7 +10,7 @@ import {
   readStored,
   readStoredServer,
   removeStored,
-} from '../login_page/server_choice';
+} from '../../utils/server_choice';
 import { SplashActionCreator } from './action';
 import type { SplashState } from './state';
 

@@ -1,6 +1,7 @@
 import type { Page, RouteArgs } from '../../framework';
+import { HomePage } from '../home_page/page';
 import { MessagePage } from '../message_page/page';
-import { placeholderTab } from './placeholder_tab';
+import { MinePage } from '../mine_page/page';
 
 export class TabState {
   /** The tab showing: 0 messages, 1 home ("应用"), 2 personal ("我的"). */
@@ -15,10 +16,6 @@ export class TabState {
 
 export function initState(_args: RouteArgs): TabState {
   const state = new TabState();
-  state.pages = [
-    new MessagePage(),
-    placeholderTab('HomePage', '应用'),
-    placeholderTab('MinePage', '我的'),
-  ];
+  state.pages = [new MessagePage(), new HomePage(), new MinePage()];
   return state;
 }

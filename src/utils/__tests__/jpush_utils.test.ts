@@ -1,4 +1,6 @@
 import { UserApi } from '../../api/user';
+import { fakeServer, resetHttp } from '../../pages/__fakes__/session';
+import { AuthenticateParam } from '../../params/authenticate';
 import { initPlatformState } from '../../main';
 import { StandInPushClient } from '../../platform/push';
 import { setDebugSink } from '../debug';
@@ -41,6 +43,17 @@ describe('push', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  test('stopPush removes the handlers: an opened notification then calls nothing', () => {
+    const client = new StandInPushClient();
+    const onOpen = jest.fn();
+    const utils = new JPushUtils(client);
+    utils.startPush(onOpen);
+    utils.stopPush();
+    client.deliver('onOpenNotification', { title: '上班提醒' });
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(() => new JPushUtils(undefined).stopPush()).not.toThrow();
+  });
+
   test('startPush without a client installs nothing and a failing install is swallowed', () => {
     expect(() => new JPushUtils(undefined).startPush(jest.fn())).not.toThrow();
     const broken = new StandInPushClient();
@@ -64,5 +77,22 @@ describe('push', () => {
     expect(client.authority).toEqual({ sound: true, alert: true, badge: false });
     await Promise.resolve();
     expect(UserApi.rid).toBe('rid-123');
+  });
+
+  test.each([
+    ['an id from the push service is sent with the sign-in', 'rid-123', 'rid-123'],
+    ['an empty id (no push service) is sent as null', '', null],
+  ])('%s', async (_name, given, sent) => {
+    JPushUtils.setInstanceForTests(new JPushUtils(new StandInPushClient(given)));
+    UserApi.rid = 'stale';
+    await initPlatformState();
+    await Promise.resolve();
+    resetHttp();
+    const server = fakeServer({ [UserApi.loginUrl]: { status: 500, body: '' } });
+    await UserApi.login(
+      new AuthenticateParam({ userNameOrEmailAddress: 'zhangwei', password: 'x' }),
+    );
+    const body = JSON.parse(String(server.mock.calls[0][0].data));
+    expect(body.deviceRegistrationId).toBe(sent);
   });
 });

@@ -5,6 +5,7 @@ import { Storage } from '../storage';
 
 const mockSecure = new Map<string, string>();
 let mockFailSecureRead = false;
+let mockFailSecureWrite = false;
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: async (key: string) => {
@@ -12,6 +13,7 @@ jest.mock('expo-secure-store', () => ({
     return mockSecure.get(key) ?? null;
   },
   setItemAsync: async (key: string, value: string) => {
+    if (mockFailSecureWrite) throw new Error('keychain not available');
     mockSecure.set(key, value);
   },
   deleteItemAsync: async (key: string) => {
@@ -33,6 +35,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockSecure.clear();
   mockFailSecureRead = false;
+  mockFailSecureWrite = false;
   setDebugSink(() => {});
 });
 
@@ -82,6 +85,21 @@ describe('values an earlier installation left in the preferences', () => {
     await Storage.setString(Storage.userToken, 'new-token');
     await Storage.remove(Storage.userToken);
     await expect(Storage.getString(Storage.userToken)).resolves.toBeUndefined();
+    expect(await preferences()).toEqual({});
+  });
+
+  test('a move that cannot be written keeps the value readable and is tried again later', async () => {
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
+    mockFailSecureWrite = true;
+    await AsyncStorage.setItem('UserToken', 'old-token');
+    await expect(Storage.getString(Storage.userToken)).resolves.toBe('old-token');
+    await settle();
+    expect(lines).toEqual(['存储写入失败：UserToken']);
+    mockFailSecureWrite = false;
+    await expect(Storage.getString(Storage.userToken)).resolves.toBe('old-token');
+    await settle();
+    expect(mockSecure.get('UserToken')).toBe('old-token');
     expect(await preferences()).toEqual({});
   });
 

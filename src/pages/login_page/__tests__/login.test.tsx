@@ -259,6 +259,29 @@ describe('signing in', () => {
   });
 });
 
+describe('the links', () => {
+  test.each([
+    ['注册账号', LoginActionCreator.onRegister, AppRoutePath.register],
+    ['the privacy policy', LoginActionCreator.onSecurity, AppRoutePath.userSecurity],
+  ])(
+    'a double tap on %s opens one page; after it closes, a tap opens it again',
+    async (_name, link, path) => {
+      const { page } = await startLogin();
+      const closes: (() => void)[] = [];
+      navigate.mockImplementation(
+        () => new Promise((resolve) => closes.push(() => resolve(undefined))),
+      );
+      const first = page.dispatch(link());
+      await page.dispatch(link());
+      expect(navigate.mock.calls).toEqual([[path, { transition: TransitionType.inFromRight }]]);
+      closes[0]();
+      await first;
+      void page.dispatch(link());
+      expect(navigate).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('the server choice', () => {
   type Case = {
     name: string;

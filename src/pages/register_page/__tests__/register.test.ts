@@ -133,3 +133,28 @@ describe('sending the form', () => {
     expect(openDialogCount()).toBe(0);
   });
 });
+
+describe('double taps', () => {
+  test('a second tap on "立即注册" while the request runs sends nothing more', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    const register = jest
+      .spyOn(UserApi, 'register')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const page = await startRegister(VALID, true);
+    const first = page.dispatch(RegisterActionCreator.onSubmit());
+    await page.dispatch(RegisterActionCreator.onSubmit());
+    answer(true);
+    await first;
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['注册成功']);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second tap on the policy link while the policy is open opens nothing', async () => {
+    const navigate = spyNavigation();
+    const page = await startRegister({}, false);
+    void page.dispatch(RegisterActionCreator.onSecurity());
+    await page.dispatch(RegisterActionCreator.onSecurity());
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});

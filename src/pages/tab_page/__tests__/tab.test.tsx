@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SchedulingTableApi } from '../../../api/schedulingTable';
+import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { StandInPushClient } from '../../../platform/push';
 import { AppRoutePath } from '../../../routes/paths';
@@ -87,6 +89,10 @@ describe('an opened notification', () => {
 
 describe('the view', () => {
   test('builds only the tab showing; the bar selects the tapped item', async () => {
+    const settings = jest.spyOn(UserApi, 'getHostSetting').mockResolvedValue(null);
+    jest.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
+    jest.spyOn(UserApi, 'getHomeImageList').mockResolvedValue(null);
+    jest.spyOn(SchedulingTableApi, 'getRecentlyShift').mockResolvedValue(null);
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -97,12 +103,16 @@ describe('the view', () => {
         {new TabPage().buildPage({})}
       </SafeAreaProvider>,
     );
-    expect(screen.getByTestId('tab-placeholder-应用')).toBeTruthy();
+    expect(await screen.findByTestId('home-page')).toBeTruthy();
     expect(screen.queryByTestId('message-page')).toBeNull();
     expect(screen.getByTestId('tab-item-1')).toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('tab-item-0')));
     expect(screen.getByTestId('message-page')).toHaveTextContent('消息暂无消息通知');
-    expect(screen.queryByTestId('tab-placeholder-应用')).toBeNull();
+    expect(screen.queryByTestId('home-page')).toBeNull();
     expect(screen.getByTestId('tab-item-0')).toBeSelected();
+    // Back on "应用", the home page is built afresh and starts again.
+    await act(async () => fireEvent.press(screen.getByTestId('tab-item-1')));
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(settings).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,8 +1,8 @@
-/** The view parts that the login and the register page share. */
+/** Form parts that several pages share: floating-label fields, check boxes, the privacy consent. */
 import React, { type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { ITheme } from '../../global/theme';
+import { ITheme } from '../global/theme';
 
 export interface FloatingFieldProps {
   label: string;

@@ -3,12 +3,12 @@
  * cannot be read counts as not stored, so the app never stops on a broken store; writes are
  * not awaited, and a failed write is only noted on the debug console (by the store itself).
  */
-import { isAcceptedApiUrl } from '../../api/user';
-import { AppConfig } from '../../global/config';
-import { HttpUtils } from '../../https/https';
-import { Serverlist, type ServerResultModel } from '../../model/server/serverResult';
-import { debugPrint } from '../../utils/debug';
-import { Storage } from '../../utils/storage';
+import { isAcceptedApiUrl } from '../api/user';
+import { AppConfig } from '../global/config';
+import { HttpUtils } from '../https/https';
+import { Serverlist, type ServerResultModel } from '../model/server/serverResult';
+import { debugPrint } from './debug';
+import { Storage } from './storage';
 
 /** The text under `key`, or undefined when nothing is stored or the store cannot be read. */
 export async function readStored(key: string): Promise<string | undefined> {

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+test.use({ now: '2026-03-10T09:00:00+08:00' });
+
+const SESSION = 'api/services/app/Session/GetCurrentLoginInformations';
+const PROFILE = 'api/services/app/User/Get';
+
+async function openMine(app: Page): Promise<void> {
+  await app.getByTestId('tab-item-2').click();
+  await expect(app.getByTestId('mine-page')).toBeVisible();
+}
+
+async function onPage(app: Page, title: string): Promise<void> {
+  await expect(app.getByText(title, { exact: true }).locator('visible=true').first()).toBeVisible();
+}
+
+async function back(app: Page): Promise<void> {
+  await app.getByTestId('appbar-back').locator('visible=true').last().click();
+  await expect(app.getByTestId('mine-page')).toBeVisible();
+}
+
+const figures = (app: Page) =>
+  ['mine-holiday', 'mine-compensatory', 'mine-entry'].map((id) => app.getByTestId(id));
+
+test('the personal tab shows zhangwei, the figures and the portrait', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openMine(app);
+  await expect(app.getByTestId('mine-name')).toHaveText('张伟');
+  await expect(app.getByTestId('mine-account')).toHaveText('zhangwei');
+  const [holiday, compensatory, entry] = figures(app);
+  await expect(holiday).toHaveText('6');
+  await expect(compensatory).toHaveText('0.5');
+  await expect(entry).toHaveText('2011-06-01');
+  await expect(app.getByTestId('mine-avatar-server').locator('img')).toHaveAttribute(
+    'src',
+    `${server.url}/images/portraits/1.png`,
+  );
+  const asked = server.log.find((e) => e.path.endsWith(PROFILE));
+  expect(asked?.rawQuery).toBe('id=1');
+});
+
+test('while the profile is on its way the figures read 0, 0.0 and nothing', async ({
+  signedIn: app,
+  server,
+}) => {
+  server.fault(PROFILE, 'delay', 1, { ms: 2500 });
+  await openMine(app);
+  const [holiday, compensatory, entry] = figures(app);
+  await expect(holiday).toHaveText('0');
+  await expect(compensatory).toHaveText('0.0');
+  await expect(entry).toHaveText('');
+  await expect(holiday).toHaveText('6', { timeout: 6000 });
+});
+
+test('each row opens its page, and the portrait leads back to a fresh user', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openMine(app);
+  await expect(figures(app)[0]).toHaveText('6');
+  for (const [row, title] of [
+    ['mine-row-account', '账号安全'],
+    ['mine-row-work-query', '上班查询'],
+    ['mine-row-patch-card', '补打卡'],
+    ['mine-row-settings', '系统设置'],
+  ] as const) {
+    await app.getByTestId(row).click();
+    await onPage(app, title);
+    await back(app);
+  }
+  await app.getByTestId('mine-user-detail').click();
+  await onPage(app, '个人资料');
+  await back(app);
+
+  const sessions = () => server.log.filter((e) => e.path.endsWith(SESSION)).length;
+  const before = sessions();
+  await app.getByTestId('mine-avatar').click();
+  await onPage(app, '用户头像');
+  expect(sessions()).toBe(before);
+  await back(app);
+  await expect.poll(sessions).toBe(before + 1);
+  await expect(app.getByTestId('mine-avatar-server')).toBeVisible();
+});

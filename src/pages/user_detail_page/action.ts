@@ -1,0 +1,3 @@
+export enum UserDetailAction {
+  action = 'UserDetailAction.action',
+}
