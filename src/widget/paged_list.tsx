@@ -58,6 +58,9 @@ import { PulsingDots } from './pulsing_dots';
 import { showConfirmDiog } from './show_dialog';
 import { drawsOwnRefreshHeader, usePullAtTop } from './web_pull';
 
+/** Rows kept mounted, in screen heights around the visible one (React Native's default: 21). */
+const LIST_WINDOW = 4;
+
 /** How near the end (in screen heights) a load-more starts. */
 const END_THRESHOLD = 0.2;
 
@@ -267,6 +270,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
       ListFooterComponent={more ? <PulsingDots testID="load-footer" /> : null}
       onEndReached={more ? loadMore : undefined}
       onEndReachedThreshold={END_THRESHOLD}
+      windowSize={LIST_WINDOW}
       onScroll={more ? nearEnd : undefined}
       scrollEventThrottle={32}
       {...listProps}
