@@ -33,7 +33,6 @@ import { argbColor } from '../global/theme';
 export const TableColors = {
   corner: argbColor(0xff2196f3),
   separator: 'rgba(0,0,0,0.54)',
-  shadow: 'rgba(0,0,0,0.54)',
   background: argbColor(0xffffffff),
 } as const;
 
@@ -57,6 +56,8 @@ export interface FixedColumnTableProps {
 }
 
 const SEPARATOR = 1;
+/** Black at 54 %, thinning out: the shadow of a surface raised by 3. */
+const SHADOW_STEPS = [0.2, 0.12, 0.06];
 
 export function FixedColumnTable({
   corner,
@@ -103,8 +104,13 @@ export function FixedColumnTable({
     [itemHeight],
   );
   const columnList = useMemo(() => Array.from({ length: columns }, (_u, i) => i), [columns]);
+  // The fixed column's shadow over the body, fading out over a few pixels (elevation 3).
   const shadow = (
-    <Animated.View pointerEvents="none" style={[styles.shadow, { opacity: shadowOpacity }]} />
+    <Animated.View pointerEvents="none" style={[styles.shadow, { opacity: shadowOpacity }]}>
+      {SHADOW_STEPS.map((alpha, i) => (
+        <View key={i} style={[styles.shadowStep, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
+      ))}
+    </Animated.View>
   );
   const screenRows = Math.ceil(height / itemHeight) + 2;
 
@@ -222,11 +228,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: -3,
-    width: 3,
-    backgroundColor: TableColors.shadow,
-    opacity: 0.3,
+    right: -SHADOW_STEPS.length,
+    width: SHADOW_STEPS.length,
+    flexDirection: 'row',
   },
+  shadowStep: { width: 1 },
   corner: { flex: 1, justifyContent: 'center', paddingHorizontal: 5 },
   cornerText: { color: TableColors.corner, fontWeight: '400' },
   separator: { height: SEPARATOR, backgroundColor: TableColors.separator },
