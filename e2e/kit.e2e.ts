@@ -1,11 +1,13 @@
 /**
  * The list and form kit in Chromium, through the kit harness (`e2e/kit/harness.tsx`, built
- * into `.bench/kit/` by `npm run build:kit`) served by the stand-in server.
+ * into `.bench/kit/` by `npm run build:kit`, and here whenever it is older than its code)
+ * served by the stand-in server.
  */
 import path from 'node:path';
 
 import { startServer } from '../server/index';
 import { expect, test as appTest } from './fixtures';
+import { ensureKitHarness } from './kit/ensure_built';
 import type { Page } from '@playwright/test';
 
 const PAGED = 'api/services/app/AttendanceRecord/GetPaged';
@@ -25,6 +27,11 @@ const test = appTest.extend({
 });
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  await ensureKitHarness();
+});
 
 type StandIn = Parameters<Parameters<typeof test>[2]>[0]['server'];
 
