@@ -80,3 +80,44 @@ test('the privacy policy opens from the login page and leads back', async ({ app
   await expect(app.getByTestId('user-security-page')).toHaveCount(0);
   await atLogin(app);
 });
+
+for (const kind of ['status500', 'drop'] as const) {
+  test(`a privacy policy that cannot be loaded (${kind}) says so and loads on "重试"`, async ({
+    app,
+    server,
+  }) => {
+    server.fault('privacy.html', kind);
+    await atLogin(app);
+    // A double tap opens one page: one back leads to the login page again.
+    await app.getByTestId('login-privacy').dblclick();
+    await expect(app.getByTestId('privacy-failed')).toContainText(
+      '用户隐私政策加载失败，请检查网络后重试',
+    );
+    await app.getByTestId('privacy-retry').click();
+    await expect(app.frameLocator('[data-testid="privacy-webview"]').locator('h1')).toHaveText(
+      '智能排班隐私政策',
+    );
+    await app.getByTestId('user-security-page').getByTestId('appbar-back').click();
+    await expect(app.getByTestId('user-security-page')).toHaveCount(0);
+    await atLogin(app);
+  });
+}
+
+test.describe('signed in as the approver', () => {
+  test.use({ account: 'lina' });
+
+  test('a reload forgets the session and the password, and keeps the account name', async ({
+    signedIn,
+    server,
+  }) => {
+    const info = server.log.filter((entry) =>
+      entry.path.endsWith('Session/GetCurrentLoginInformations'),
+    );
+    expect(info.map((entry) => entry.status)).toEqual([200]);
+    await signedIn.reload();
+    await atLogin(signedIn);
+    await expect(signedIn.getByTestId('login-account')).toHaveValue('lina');
+    await expect(signedIn.getByTestId('login-password')).toHaveValue('');
+    await expect(signedIn.getByTestId('tab-page')).toHaveCount(0);
+  });
+});

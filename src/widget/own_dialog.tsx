@@ -5,16 +5,12 @@
  */
 import type { ReactElement } from 'react';
 
-import { AppNavigator, type DialogEntry, type DialogOptions } from '../routes/navigator';
+import { AppNavigator, type DialogOptions } from '../routes/navigator';
 
 export function showOwnDialog<T>(
   render: (close: (value?: T) => void) => ReactElement,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  const navigator = AppNavigator.getInstance();
-  const holder: { entry?: DialogEntry } = {};
-  const close = (value?: T) => holder.entry?.close(value);
-  const answer = navigator.showDialog<T>(() => render(close), options);
-  holder.entry = navigator.openDialogs[navigator.openDialogs.length - 1];
-  return answer;
+  // The navigator hands every dialog the `close` of its own entry.
+  return AppNavigator.getInstance().showDialog<T>((close) => render(close), options);
 }

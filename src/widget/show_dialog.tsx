@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ITheme } from '../global/theme';
-import { AppNavigator } from '../routes/navigator';
+import { showOwnDialog } from './own_dialog';
 
 function ConfirmDialog(props: {
   title: string;
@@ -50,7 +50,7 @@ export function showConfirmDiog(
   content: string,
   confirmText: string,
 ): Promise<boolean | undefined> {
-  return AppNavigator.getInstance().showDialog<boolean>(
+  return showOwnDialog<boolean>(
     (close) => (
       <ConfirmDialog title={title} content={content} confirmText={confirmText} close={close} />
     ),

@@ -1,0 +1,95 @@
+import type { Page } from '../../framework';
+import { AccountSecurityPage } from '../../pages/account_security_page/page';
+import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
+import { HomePage } from '../../pages/home_page/page';
+import { LoginPage } from '../../pages/login_page/page';
+import { MessagePage } from '../../pages/message_page/page';
+import { MinePage } from '../../pages/mine_page/page';
+import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
+import { NotifyPage } from '../../pages/notify_page/page';
+import { buildView as placeholderView } from '../../pages/placeholder_page/view';
+import { RegisterPage } from '../../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
+import { SplashPage } from '../../pages/splash_page/page';
+import { SystemSettingPage } from '../../pages/system_setting_page/page';
+import { TabPage } from '../../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../../pages/user_avatar_page/page';
+import { UserDetailPage } from '../../pages/user_detail_page/page';
+import { UserSecurityPage } from '../../pages/user_security_page/page';
+import { AppRoutePath, type AppRouteName } from '../paths';
+import { bindStoreAndRoute } from '../route';
+import { Router } from '../router';
+import { ROUTE_PAGES } from '../table';
+
+type PageClass = new () => Page<any>;
+
+/** A route whose screen comes later: a placeholder page of that name. */
+const PLACEHOLDER = 'placeholder';
+
+/**
+ * Every route: its member, its path, the page's type name, and its page class (or a
+ * placeholder). A page that replaces its placeholder changes its own row only.
+ */
+const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] = [
+  ['splash', '/', 'SplashPage', SplashPage],
+  ['home', '/home', 'HomePage', HomePage],
+  ['message', '/message', 'MessagePage', MessagePage],
+  ['login', '/login', 'LoginPage', LoginPage],
+  ['register', '/register', 'RegisterPage', RegisterPage],
+  ['tab', '/tab', 'TabPage', TabPage],
+  ['shiftChange', '/shiftChange', 'ShiftChangePage', ShiftChangePage],
+  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', ShiftChangeAdderPage],
+  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', ShiftRelayPage],
+  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', ShiftRelayAdderPage],
+  ['mine', '/mine', 'MinePage', MinePage],
+  ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
+  ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
+  ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
+  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
+  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
+  ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
+  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
+  ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
+  ['notify', '/notify', 'NotifyPage', NotifyPage],
+  ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
+  ['patchCard', '/patchCard', 'PatchCardPage', PLACEHOLDER],
+  ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PLACEHOLDER],
+  ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],
+  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
+  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
+  ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
+  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
+  ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
+  ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
+  ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
+  ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
+];
+
+const router = bindStoreAndRoute(new Router());
+
+describe('the route table', () => {
+  test('names each of the 32 routes once', () => {
+    expect(ROUTES).toHaveLength(32);
+    expect(ROUTES.map(([member]) => member).sort()).toEqual(Object.keys(AppRoutePath).sort());
+    expect(router.size).toBe(32);
+  });
+
+  test.each(ROUTES)('%s: %s builds %s', (member, path, name, expected) => {
+    expect(AppRoutePath[member]).toBe(path);
+    const PageClass = ROUTE_PAGES[member];
+    if (expected === PLACEHOLDER) {
+      expect(new PageClass().config.view).toBe(placeholderView);
+    } else {
+      expect(PageClass).toBe(expected);
+    }
+    // The router builds a page of that class for the path, with its route argument.
+    const element = router.match(`${path}?json=[123,125]`)?.handler({ json: ['[123,125]'] });
+    const page = (element?.props as { page?: Page<unknown> } | undefined)?.page;
+    expect(page).toBeInstanceOf(PageClass);
+    expect(page?.name).toBe(name);
+  });
+});
