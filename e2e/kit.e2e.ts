@@ -91,6 +91,16 @@ test.describe('paged list', () => {
     await page.mouse.wheel(0, -200);
     await expect.poll(() => skips(server).slice(-1)[0]).toBe(0);
     expect(skips(server).length).toBe(asks.length + 1);
+
+    // A mouse dragged 64 px down at the top reloads as well.
+    await expect(page.getByTestId('record')).toHaveCount(10);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + 100);
+    await page.mouse.down();
+    for (let y = 10; y <= 90; y += 10) await page.mouse.move(box.x + 100, box.y + 100 + y);
+    await page.mouse.up();
+    await expect.poll(() => skips(server).length).toBe(asks.length + 2);
+    expect(skips(server).slice(-1)[0]).toBe(0);
   });
 
   test('a load-more held back while a refresh answers: no row twice', async ({

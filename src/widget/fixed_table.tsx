@@ -28,6 +28,8 @@ import {
   View,
 } from 'react-native';
 
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
+
 import { argbColor } from '../global/theme';
 
 export const TableColors = {
@@ -54,6 +56,12 @@ export interface FixedColumnTableProps {
   emptyWidth?: number;
   testID?: string;
 }
+
+/**
+ * The sideways scroll takes part in gesture handling, so that inside a swipeable tab pager a
+ * sideways drag on the table scrolls the table and does not turn the page.
+ */
+const SidewaysScroll = Animated.createAnimatedComponent(GestureScrollView);
 
 const SEPARATOR = 1;
 /** Black at 54 %, thinning out: the shadow of a surface raised by 3. */
@@ -138,7 +146,7 @@ export function FixedColumnTable({
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
-      <Animated.ScrollView
+      <SidewaysScroll
         horizontal
         bounces={false}
         persistentScrollbar
@@ -199,7 +207,7 @@ export function FixedColumnTable({
             />
           ) : null}
         </View>
-      </Animated.ScrollView>
+      </SidewaysScroll>
     </View>
   );
 }

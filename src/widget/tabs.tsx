@@ -171,7 +171,10 @@ export function TabPager({
   }, [tabs, swipeable, width, count, motion]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = width > 0 ? Animated.multiply(tabs.position, -width) : new Animated.Value(0);
+  const translateX = useMemo(
+    () => (width > 0 ? Animated.multiply(tabs.position, -width) : new Animated.Value(0)),
+    [tabs, width],
+  );
 
   return (
     <GestureDetector gesture={pan}>
