@@ -17,9 +17,10 @@
  *   }),
  *
  * `submitForm` runs the checks in order and stops at the first that fails, with its toast; then
- * the optional `prepare` step (false or a throw ends it quietly); then the busy dialog around `send` (closed on every path); an answer gives the success toast and
- * closes the form with the answer (`pop(answer)`); no answer (null or undefined, or a throw)
- * keeps the form open with its values.
+ * the optional `prepare` step (false or a throw ends it quietly); then the busy dialog around
+ * `send` (closed on every path); an answer gives the success toast and closes the form with the
+ * answer (`pop(answer)`); no answer (null or undefined, or a throw) keeps the form open with its
+ * values.
  */
 import React, { type ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
