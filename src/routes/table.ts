@@ -29,6 +29,7 @@ import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
 import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
+import { WorkQueryPage } from '../pages/workQuery_page/page';
 import type { AppRouteName } from './paths';
 
 type PageClass = new () => Page<any>;
@@ -55,7 +56,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: CheckManagerPage,
   notify: NotifyPage,
-  workQuery: placeholderPage('WorkQueryPage', '上班查询'),
+  workQuery: WorkQueryPage,
   patchCard: PatchCardPage,
   patchCardAdder: PatchCardAdderPage,
   patchCardDetail: PatchCardDetailPage,
