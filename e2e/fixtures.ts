@@ -6,8 +6,15 @@ import { signInFromStart } from './session';
 
 type StandIn = Awaited<ReturnType<typeof startServer>>;
 
-/** Demo location near the stand-in's attendance addresses. */
-export const DEMO_GEO = { latitude: 39.9087, longitude: 116.3975 };
+/**
+ * Where the browser says the demo phone stands: a WGS-84 point, as a browser (and
+ * `expo-location`) reports it. The app shifts it to GCJ-02, which gives `DEMO_GCJ`, the demo
+ * location of the stand-in near its attendance addresses (server/data.ts `DEMO_LOCATION`).
+ */
+export const DEMO_GEO = { latitude: 39.90729875233756, longitude: 116.3912588656213 };
+
+/** The demo location in GCJ-02, as the vendor's location module would report it. */
+export const DEMO_GCJ = { latitude: 39.9087, longitude: 116.3975 };
 
 interface Options {
   /** A fixed moment for both the stand-in's data and the page's clock (ISO text with zone). */

@@ -208,13 +208,15 @@ export class AttendanceApi {
       return token;
     } catch (error) {
       reportBroken('face token', error);
+      showToast('获取token失败');
       return null;
     }
   }
 
   /**
-   * Compares the two faces. Null without a `result` in the answer; the toast "人脸比对失败"
-   * and null when the request fails. The faces match when the score is above 80.
+   * Compares the two faces. The toast "人脸比对失败" and null when the request fails or the
+   * answer has no readable `result`, so the caller toasts only for a result that does not
+   * pass. The faces match when the score is above 80.
    */
   static async matchFace(
     images: readonly (Matchparam | null | undefined)[],
@@ -233,10 +235,12 @@ export class AttendanceApi {
     }
     try {
       const match = MatchResult.fromMap(decodeObject(answer).result);
-      debugPrint(`人脸比对得分：${match?.score === undefined ? 'null' : realText(match.score)}`);
+      if (match === null) throw new BrokenAnswer('no result');
+      debugPrint(`人脸比对得分：${match.score === undefined ? 'null' : realText(match.score)}`);
       return match;
     } catch (error) {
       reportBroken('face match', error);
+      showToast('人脸比对失败');
       return null;
     }
   }

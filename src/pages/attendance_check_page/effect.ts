@@ -1,0 +1,356 @@
+/**
+ * The clock-in flow. A button tap takes a photo and runs, each step awaited by the one before:
+ * the face comparison (`_onFaceMatch`, when the settings ask for it), the location and address
+ * step (when the settings ask for it), the shift match and the submission. One flow runs at a
+ * time: a tap while one runs (from the photo to its last toast, the page closing or a cancel)
+ * starts nothing. The photo is deleted when its flow ends, and a flow that outlives its page
+ * closes nothing.
+ *
+ * The settings and the signed-in user are needed before a photo is taken; without them a tap
+ * says so and loads them again (fail closed).
+ */
+import { AttendanceApi, type CheckInOutcome } from '../../api/attendance';
+import { FileApi } from '../../api/file';
+import { UserApi } from '../../api/user';
+import {
+  type Action,
+  type Context,
+  type Effect,
+  exclusive,
+  InFlightLock,
+  Lifecycle,
+} from '../../framework';
+import { HttpUtils } from '../../https/https';
+import type { LocationModel } from '../../model/attendance/location';
+import type { MatchShiftsModel } from '../../model/attendance/matchShifts';
+import { AttendanceParam } from '../../params/attendance/attendanceParam';
+import { GetMatchShiftsParam } from '../../params/attendance/getMatchShifts';
+import { Matchparam } from '../../params/attendance/match';
+import { LocationService } from '../../platform/location';
+import { AppNavigator } from '../../routes/navigator';
+import { attendanceTypeLabel, CHECK_IN_TYPE, CHECK_OUT_TYPE } from '../../utils/attendance_type';
+import { CheckRecordsServices } from '../../utils/checkErrorRecords';
+import { debugPrint } from '../../utils/debug';
+import { latitudeAndLongitudeText, runLocationStep } from '../../utils/location_step';
+import { timestamp } from '../../utils/timestamp';
+import { Utils } from '../../utils/utils';
+import { LoadingComponent, ToastComponent } from '../../widget/loading';
+import { showListPicker } from '../../widget/picker';
+import {
+  AttendanceCheckAction,
+  AttendanceCheckActionCreator,
+  type FaceMatchPayload,
+} from './action';
+import { ClockInCamera } from './camera';
+import type { AttendanceCheckState } from './state';
+
+type Ctx = Context<AttendanceCheckState>;
+
+export const noCameraText = '未发现可用相机,请检查是否有权限';
+export const noSettingsText = '未获取到考勤设置，请稍后重试';
+export const noUserText = '未获取到用户信息，请稍后重试';
+export const noPortraitText = '未获取到用户头像信息';
+export const faceFailedText = '人脸比对失败';
+
+/** The attendance type of each direction. */
+const attendanceTypes = {
+  CheckIn: CHECK_IN_TYPE,
+  CheckOut: CHECK_OUT_TYPE,
+} as const;
+
+/** The moment texts of the shift match and the clock-in: "2021-03-05 08:07:09", local time. */
+const momentFormats = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
+
+function momentText(): string {
+  return Utils.formatDateWithDate(new Date(), { formats: momentFormats });
+}
+
+function general() {
+  return UserApi.hostSetting?.general;
+}
+
+// Settings and user: loaded again when missing, one load of each at a time.
+
+let settingsLoad: Promise<unknown> | undefined;
+let userLoad: Promise<unknown> | undefined;
+
+/** Loads the settings and the user again where they are missing; resolves when both are done. */
+function reloadMissing(): Promise<unknown> {
+  const loads: Promise<unknown>[] = [];
+  if (!UserApi.hostSetting) {
+    settingsLoad ??= UserApi.getHostSetting()
+      .catch(() => null)
+      .finally(() => {
+        settingsLoad = undefined;
+      });
+    loads.push(settingsLoad);
+  }
+  if (!UserApi.userInfo?.user) {
+    userLoad ??= UserApi.getUserInfo()
+      .catch(() => null)
+      .finally(() => {
+        userLoad = undefined;
+      });
+    loads.push(userLoad);
+  }
+  return Promise.all(loads);
+}
+
+// Start-up and disposal.
+
+async function _init(_action: Action, ctx: Ctx): Promise<void> {
+  const settings = reloadMissing();
+  let controller;
+  try {
+    controller = await ClockInCamera.access.open();
+  } catch (error) {
+    debugPrint(`相机无法打开（${error instanceof Error ? error.name : typeof error}）`);
+    return;
+  }
+  if (controller === null) {
+    ToastComponent.showToast(noCameraText);
+  } else if (!ctx.mounted) {
+    controller.release();
+    return;
+  } else {
+    await ctx.dispatch(AttendanceCheckActionCreator.onControllerInit(controller));
+  }
+  await settings;
+  if (!ctx.mounted || general()?.isAttendanceLocation !== true) return;
+  void LocationService.start();
+  // A first fix warms the service up; it is never used, and never asks for the permission.
+  if ((await LocationService.permissionStatus()) === 'granted') await LocationService.fix();
+}
+
+async function _dispose(_action: Action, ctx: Ctx): Promise<void> {
+  const controller = ctx.state.cameraController;
+  controller?.release();
+  ctx.state.cameraController = undefined;
+  void LocationService.stop();
+}
+
+// The tap.
+
+async function _onButtonTap(action: Action<boolean>, ctx: Ctx): Promise<void> {
+  if (!UserApi.hostSetting) {
+    ToastComponent.showToast(noSettingsText);
+    void reloadMissing();
+    return;
+  }
+  if (!UserApi.userInfo?.user) {
+    ToastComponent.showToast(noUserText);
+    void reloadMissing();
+    return;
+  }
+  const controller = ctx.state.cameraController;
+  if (!controller?.ready) return;
+  const photo = await controller.takePhoto().catch(() => undefined);
+  if (photo === undefined) return;
+  try {
+    if (!ctx.mounted) return;
+    await ctx.dispatch(
+      AttendanceCheckActionCreator.onFaceMatch(photo.uri, action.payload === true),
+    );
+  } finally {
+    await ClockInCamera.access.discardPhoto(photo).catch(() => undefined);
+  }
+}
+
+// The face comparison.
+
+async function _onFaceMatch(action: Action<FaceMatchPayload>, ctx: Ctx): Promise<void> {
+  const payload = action.payload;
+  if (!payload) return;
+  const form = await FileApi.photoForm({ uri: payload.file }, `${timestamp()}.jpg`);
+  if (form === null || !ctx.mounted) return;
+  const next = payload.isCheckIn
+    ? AttendanceCheckActionCreator.onCheckIn(form)
+    : AttendanceCheckActionCreator.onCheckOut(form);
+  if (general()?.isFaceDetect !== true) {
+    await ctx.dispatch(next);
+    return;
+  }
+  const pictureUrl = UserApi.userInfo?.user?.pictureUrl;
+  if (typeof pictureUrl !== 'string' || pictureUrl.trim() === '') {
+    ToastComponent.showToast(noPortraitText);
+    return;
+  }
+  const base64 = await ClockInCamera.access
+    .photoBase64({ uri: payload.file })
+    .catch(() => undefined);
+  if (!base64) return;
+  // The token call shows "获取token失败" itself when it gives none.
+  const token = await LoadingComponent.guard('获取密钥...', () => AttendanceApi.accessToken());
+  if (token === null || !ctx.mounted) return;
+  HttpUtils.accessToken = token.refresh_token;
+  const images = [
+    new Matchparam({
+      image: base64,
+      image_type: 'BASE64',
+      face_type: 'LIVE',
+      quality_control: 'LOW',
+      liveness_control: 'HIGH',
+    }),
+    new Matchparam({
+      image: `${HttpUtils.apiPrefix}/${pictureUrl}`,
+      image_type: 'URL',
+      face_type: 'CERT',
+      quality_control: 'LOW',
+      liveness_control: 'LOW',
+    }),
+  ];
+  const match = await LoadingComponent.guard('正在比对...', () =>
+    AttendanceApi.matchFace(images, token.access_token),
+  );
+  if (!ctx.mounted) return;
+  if (!AttendanceApi.facesMatch(match)) {
+    // A comparison that gave nothing has said so already.
+    if (match !== null) ToastComponent.showToast(faceFailedText);
+    return;
+  }
+  await ctx.dispatch(next);
+}
+
+// Location, shift match and submission.
+
+async function checkFlow(ctx: Ctx, form: FormData | undefined, type: number): Promise<void> {
+  let model: LocationModel | null = null;
+  if (general()?.isAttendanceLocation === true) {
+    model = await runLocationStep({
+      addressBusyText: type === CHECK_IN_TYPE ? '获取地址...' : undefined,
+      alive: () => ctx.mounted,
+    });
+    if (model === null) return;
+  }
+  await _onShiftsSelect(ctx, form, model, type);
+}
+
+async function _onCheckIn(action: Action<FormData>, ctx: Ctx): Promise<void> {
+  await checkFlow(ctx, action.payload, attendanceTypes.CheckIn);
+}
+
+async function onCheckOut(action: Action<FormData>, ctx: Ctx): Promise<void> {
+  await checkFlow(ctx, action.payload, attendanceTypes.CheckOut);
+}
+
+async function _onShiftsSelect(
+  ctx: Ctx,
+  form: FormData | undefined,
+  model: LocationModel | null,
+  type: number,
+): Promise<void> {
+  const query = new GetMatchShiftsParam({
+    userId: UserApi.userInfo?.user?.id,
+    attendanceTime: momentText(),
+    // The server matches shifts by clock-in time for both directions.
+    attendanceType: CHECK_IN_TYPE,
+  });
+  const answer = await LoadingComponent.guard('正在获取班次...', () =>
+    AttendanceApi.getMatchShifts(query),
+  );
+  if (!ctx.mounted) return;
+  const shifts = answer.filter((shift): shift is MatchShiftsModel => shift !== null);
+  let shiftId: string | undefined;
+  if (shifts.length === 1) {
+    shiftId = shifts[0].id;
+  } else if (shifts.length > 1) {
+    const chosen = await _showDataPicker(shifts);
+    if (chosen === undefined || !ctx.mounted) return;
+    shiftId = chosen.id;
+  }
+  await _attendanceService(ctx, form, type, shiftId, model);
+}
+
+/** The list picker "选择" over the shifts; the picked one, or undefined on "取消". */
+async function _showDataPicker(
+  shifts: readonly MatchShiftsModel[],
+): Promise<MatchShiftsModel | undefined> {
+  const index = await showListPicker(
+    '选择',
+    shifts.map((shift) => String(shift)),
+  );
+  return index === undefined ? undefined : shifts[index];
+}
+
+async function _attendanceService(
+  ctx: Ctx,
+  form: FormData | undefined,
+  type: number,
+  shiftId: string | undefined,
+  model: LocationModel | null,
+): Promise<void> {
+  let imagePath: string | undefined;
+  if (general()?.isFaceDetect !== true && form !== undefined) {
+    const uploaded = await LoadingComponent.guard('正在上传...', () => FileApi.upload(form));
+    imagePath = uploaded?.path;
+    if (!ctx.mounted) return;
+  }
+  const label = attendanceTypeLabel(type);
+  const machineIp = await Utils.getDeviceUUID();
+  const param = new AttendanceParam({
+    userId: UserApi.userInfo?.user?.id,
+    attendanceTime: momentText(),
+    attendanceType: type,
+    machineIp,
+    location: model?.gpsLocation,
+    imagePath,
+    shiftId,
+    latitudeAndLongitude: latitudeAndLongitudeText(model) ?? undefined,
+    gpsLocation: model?.formattedAddress,
+  });
+  const outcome = await LoadingComponent.guard(`正在${label}...`, () =>
+    AttendanceApi.checkInOrOut(param),
+  );
+  await tellOutcome(ctx, outcome, param, label);
+}
+
+/** Keeps a clock-in that did not reach the server; the toast says whether it was stored. */
+async function keepFailed(param: AttendanceParam, label: string): Promise<void> {
+  try {
+    await CheckRecordsServices.setcheckRecords(param);
+    ToastComponent.showToast(`${label}失败，已添加到失败记录`);
+  } catch {
+    ToastComponent.showToast(`${label}失败，未能保存到失败记录`);
+  }
+}
+
+async function tellOutcome(
+  ctx: Ctx,
+  outcome: CheckInOutcome,
+  param: AttendanceParam,
+  label: string,
+): Promise<void> {
+  switch (outcome.kind) {
+    case 'accepted':
+      ToastComponent.showToast(`${label}成功`);
+      if (ctx.mounted) AppNavigator.getInstance().pop(outcome.record ?? null);
+      return;
+    case 'refused':
+      // A refusal would be refused again: not kept. Its message, when the server gave one,
+      // is shown by the call layer.
+      if (!outcome.message) ToastComponent.showToast(`${label}失败`);
+      return;
+    default:
+      await keepFailed(param, label);
+  }
+}
+
+async function _uploadImage(action: Action<FormData>): Promise<void> {
+  const form = action.payload;
+  if (form === undefined) return;
+  await LoadingComponent.guard('正在上传...', () => FileApi.upload(form));
+}
+
+export function buildEffect(): Effect<AttendanceCheckState> {
+  const submitting = new InFlightLock();
+  return {
+    [Lifecycle.initState]: _init,
+    [Lifecycle.dispose]: _dispose,
+    [AttendanceCheckAction.action]: () => undefined,
+    [AttendanceCheckAction.ButtonTap]: exclusive(_onButtonTap),
+    [AttendanceCheckAction.faceMatch]: exclusive(_onFaceMatch),
+    [AttendanceCheckAction.CheckIn]: exclusive(_onCheckIn, submitting),
+    [AttendanceCheckAction.CheckOut]: exclusive(onCheckOut, submitting),
+    [AttendanceCheckAction.UploadImage]: _uploadImage,
+  };
+}
