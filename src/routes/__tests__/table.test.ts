@@ -1,5 +1,7 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
+import { AttendanceCheckPage } from '../../pages/attendance_check_page/page';
+import { AttendanceErrorPage } from '../../pages/attendance_error_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { HomePage } from '../../pages/home_page/page';
 import { LoginPage } from '../../pages/login_page/page';
@@ -55,8 +57,8 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
   ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
-  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', PLACEHOLDER],
-  ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
+  ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
+  ['attendanceError', '/attendanceError', 'AttendanceErrorPage', AttendanceErrorPage],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],

@@ -21,6 +21,7 @@ import {
   signInAs,
   watchScreen,
 } from '../__fakes__/rig';
+import { signedInUserId } from '../../../utils/signed_in_user';
 import { AttendanceCheckAction } from '../action';
 import { AttendanceCheckPage } from '../page';
 
@@ -365,7 +366,7 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage());
 
     expect(events.slice(-2)).toEqual(['stored:checkRecords', 'toast:签到失败，已添加到失败记录']);
-    expect((await CheckRecordsServices.getCheckRecords()).map((r) => r.attendanceType)).toEqual([
+    expect((await CheckRecordsServices.getCheckRecords(signedInUserId())).map((r) => r.attendanceType)).toEqual([
       0,
     ]);
     expect(pop).not.toHaveBeenCalled();
@@ -386,7 +387,7 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage(), false);
 
     expect(events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:今天已签退']);
-    expect(await CheckRecordsServices.getCheckRecords()).toEqual([]);
+    expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
 });
