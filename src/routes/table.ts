@@ -2,6 +2,7 @@ import type { Page } from '../framework';
 import { AccountSecurityPage } from '../pages/account_security_page/page';
 import { AttendanceCheckPage } from '../pages/attendance_check_page/page';
 import { AttendanceErrorPage } from '../pages/attendance_error_page/page';
+import { AttendancePage } from '../pages/attendance_page/page';
 import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
 import { HomePage } from '../pages/home_page/page';
 import { LoginPage } from '../pages/login_page/page';
@@ -47,7 +48,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),
   shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
   shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
-  attendance: placeholderPage('AttendancePage', '考勤记录'),
+  attendance: AttendancePage,
   attendanceCheck: AttendanceCheckPage,
   attendanceError: AttendanceErrorPage,
   systemSetting: placeholderPage('SystemSettingPage', '系统设置'),

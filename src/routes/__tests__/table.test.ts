@@ -2,6 +2,7 @@ import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
 import { AttendanceCheckPage } from '../../pages/attendance_check_page/page';
 import { AttendanceErrorPage } from '../../pages/attendance_error_page/page';
+import { AttendancePage } from '../../pages/attendance_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { HomePage } from '../../pages/home_page/page';
 import { LoginPage } from '../../pages/login_page/page';
@@ -56,7 +57,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
-  ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
+  ['attendance', '/attendance', 'AttendancePage', AttendancePage],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', AttendanceErrorPage],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
