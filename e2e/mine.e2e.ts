@@ -80,8 +80,9 @@ test('each row opens its page, and the portrait leads back to a fresh user', asy
   const before = sessions();
   await app.getByTestId('mine-avatar').click();
   await onPage(app, '用户头像');
-  expect(sessions()).toBe(before);
-  await back(app);
+  // The portrait view asks for the user itself; coming back refreshes the personal page.
   await expect.poll(sessions).toBe(before + 1);
+  await back(app);
+  await expect.poll(sessions).toBe(before + 2);
   await expect(app.getByTestId('mine-avatar-server')).toBeVisible();
 });

@@ -74,6 +74,11 @@ export interface StartOptions {
   faceScore?: number;
   /** The server's clock: a fixed start moment that then runs on, or a function. */
   now?: Date | string | (() => Date);
+  /**
+   * A clock-in of the same user, type and moment as a stored one is that one, not a second
+   * record (default true: a real server of this kind does so for clock-ins sent again).
+   */
+  mergeResentClockIns?: boolean;
 }
 
 export interface RequestLogEntry {
@@ -102,6 +107,10 @@ export interface DemoServer {
   fault(path: string, kind: FaultKind, count?: number, options?: FaultOptions): void;
   clearFaults(): void;
   setFaceScore(score: number): void;
+  /** Every session issued so far expires now: its token is answered with 401. */
+  expireSessions(): void;
+  /** Switches the merging of resent clock-ins (see `StartOptions.mergeResentClockIns`). */
+  setMergeResentClockIns(on: boolean): void;
   /** Fresh demo data, no sessions, no faults, an empty log. */
   reset(): void;
   /** The live data of this server. */
@@ -110,6 +119,8 @@ export interface DemoServer {
 
 const DEFAULT_FACE_SCORE = 92.5;
 const DEFAULT_DELAY_MS = 31000;
+/** `slow`: past the connect limit (10 s), within the receive limit. */
+const DEFAULT_SLOW_MS = 12000;
 /** A long browser session keeps only the newest entries. */
 const MAX_LOG_ENTRIES = 10000;
 
@@ -148,6 +159,12 @@ function originOf(req: IncomingMessage, port: number): string {
   return `${scheme}://${typeof host === 'string' && host !== '' ? host : `127.0.0.1:${port}`}`;
 }
 
+/** `noUser`: the session answer of an anonymous session (no user, no tenant). */
+function withoutUser(result: unknown): unknown {
+  if (result === null || typeof result !== 'object' || Array.isArray(result)) return result;
+  return { ...(result as Record<string, unknown>), user: null, tenant: null };
+}
+
 type Outcome = { ok: true; result: unknown } | { ok: false; failure: ApiFailure };
 
 export async function startServer(options: StartOptions = {}): Promise<DemoServer> {
@@ -165,6 +182,7 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     faceTokens: new Map(),
     faceScore: options.faceScore ?? DEFAULT_FACE_SCORE,
     clock,
+    mergeResentClockIns: options.mergeResentClockIns ?? true,
   };
   const faults = new FaultBoard();
   const log: RequestLogEntry[] = [];
@@ -181,6 +199,7 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
       state.sessions.clear();
       state.faceTokens.clear();
       state.faceScore = options.faceScore ?? DEFAULT_FACE_SCORE;
+      state.mergeResentClockIns = options.mergeResentClockIns ?? true;
       faults.clear();
       log.length = 0;
     },
@@ -195,6 +214,12 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     },
     setFaceScore(score) {
       state.faceScore = score;
+    },
+    expireSessions() {
+      for (const session of state.sessions.values()) session.expiresAt = 0;
+    },
+    setMergeResentClockIns(on) {
+      state.mergeResentClockIns = on;
     },
     updateSettings(patch) {
       const general = state.data.hostSetting.general;
@@ -299,10 +324,9 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     let status = 200;
     let envelope: Record<string, unknown>;
     if (outcome.ok) {
-      const result =
-        fault?.kind === 'wrongKind'
-          ? wrongKindResult(outcome.result, fault.options)
-          : outcome.result;
+      let result = outcome.result;
+      if (fault?.kind === 'wrongKind') result = wrongKindResult(outcome.result, fault.options);
+      if (fault?.kind === 'noUser') result = withoutUser(outcome.result);
       envelope = successEnvelope(result);
     } else {
       status = outcome.failure.status;
@@ -328,6 +352,18 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
         };
       case 'empty':
         return { status: 500, headers: {}, body: Buffer.alloc(0) };
+      case 'status401':
+        return envelopeReply(
+          401,
+          fault.options.message === undefined
+            ? new Unauthorized().toEnvelope()
+            : new HttpFailure(401, fault.options.message).toEnvelope(),
+        );
+      case 'empty401':
+        return { status: 401, headers: {}, body: Buffer.alloc(0) };
+      case 'flagFalse':
+        // The server's own no to a yes-or-no question: nothing was done.
+        return envelopeReply(200, successEnvelope(false));
       case 'notJson':
         return {
           status: 200,
@@ -410,6 +446,7 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
       return;
     }
     if (fault?.kind === 'delay') await sleep(fault.options.ms ?? DEFAULT_DELAY_MS);
+    if (fault?.kind === 'slow') await sleep(fault.options.ms ?? DEFAULT_SLOW_MS);
     const replaced = fault === null ? null : faultReply(fault);
     send(res, replaced ?? (await dispatch(info, fault)), entry);
   }
@@ -471,6 +508,12 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     },
     setFaceScore(score) {
       api.setFaceScore(score);
+    },
+    expireSessions() {
+      api.expireSessions();
+    },
+    setMergeResentClockIns(on) {
+      api.setMergeResentClockIns(on);
     },
     reset() {
       api.reset();

@@ -5,6 +5,7 @@ import { UserApi } from './api/user';
 import { WenroApplication } from './app';
 import { AppConfig } from './global/config';
 import { LocationService } from './platform/location';
+import { handleSessionEnd } from './session_end';
 import { debugPrint } from './utils/debug';
 import { JPushUtils } from './utils/jpush_utils';
 
@@ -32,6 +33,8 @@ export async function initPlatformState(): Promise<void> {
 
 /** The program entry. */
 export function main(): void {
+  // Any call answered 401 from now on signs out to the login page.
+  handleSessionEnd();
   void LocationService.setApiKey(AppConfig.locationKey);
   JPushUtils.getInstance();
   registerRootComponent(WenroApplication);

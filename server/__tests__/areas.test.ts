@@ -271,6 +271,27 @@ describe('attendance', () => {
     ).toEqual(refusal('没有找到该考勤记录'));
   });
 
+  test.each([
+    ['a JPEG', 'a.jpg', 'image/jpeg', 'image/jpeg'],
+    // The declared type never decides: a ".png" sent as SVG is served as a PNG.
+    ['a PNG declared as SVG', 'a.png', 'image/svg+xml', 'image/png'],
+    ['a picture declared as bytes', 'a.webp', 'application/octet-stream', 'image/webp'],
+  ])(
+    '%s is served with the type of its extension, not sniffed',
+    async (_n, filename, type, served) => {
+      const upload = await employee.send(
+        'POST',
+        'File/Upload',
+        multipart(Buffer.from('<svg/>'), { filename, type }),
+      );
+      const got = await send(`${server.url}/${upload.json.result.path}`);
+      expect([got.headers['content-type'], got.headers['x-content-type-options']]).toEqual([
+        served,
+        'nosniff',
+      ]);
+    },
+  );
+
   test('an upload without the part "file" is a validation error', async () => {
     const res = await employee.send(
       'POST',

@@ -11,14 +11,22 @@ export const FAULT_KINDS = [
   'wrongKind',
   'delay',
   'drop',
+  'status401',
+  'empty401',
+  'noUser',
+  'flagFalse',
+  'slow',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface FaultOptions {
-  /** `delay`: how long to wait before answering normally (default 31000 ms). */
+  /**
+   * `delay`: how long to wait before answering normally (default 31000 ms, past the app's
+   * receive limit); `slow`: the same within the limit (default 12000 ms).
+   */
   ms?: number;
-  /** `status500` and `successFalse`: the error message. */
+  /** `status500`, `successFalse` and `status401`: the error message. */
   message?: string;
   /** `wrongKind`: the `result` to send in place of the real one. */
   result?: unknown;

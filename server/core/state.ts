@@ -16,6 +16,8 @@ export interface ServerState {
   /** The score the face match answers. */
   faceScore: number;
   clock: () => Date;
+  /** A clock-in of the same user, type and moment as a stored one gives that one back. */
+  mergeResentClockIns: boolean;
 }
 
 export type AppRoute = Route<ServerState>;

@@ -131,11 +131,16 @@ function checkIn(ctx: Ctx) {
     if (shift === undefined) throw new Refusal('没有找到该班次', b.shiftId);
   }
   const time = utcText(moment);
-  // A clock-in sent again (from the phone's failed clock-ins) is the same clock-in.
-  const same = live(data.attendance).find(
-    (a) =>
-      a.userId === user.id && a.attendanceType === b.attendanceType && a.attendanceTime === time,
-  );
+  // A clock-in sent again (from the phone's failed clock-ins) is the same clock-in, unless the
+  // merging is switched off (to show what a resent clock-in does without it).
+  const same = ctx.state.mergeResentClockIns
+    ? live(data.attendance).find(
+        (a) =>
+          a.userId === user.id &&
+          a.attendanceType === b.attendanceType &&
+          a.attendanceTime === time,
+      )
+    : undefined;
   if (same !== undefined) return pick(same, KEYS.attendance);
 
   const matches = matchingShifts(data, user.id, moment);

@@ -15,6 +15,8 @@ export interface ControlApi {
   log(): unknown[];
   clearLog(): void;
   setFaceScore(score: number): void;
+  expireSessions(): void;
+  setMergeResentClockIns(on: boolean): void;
   updateSettings(patch: Partial<General>): General;
 }
 
@@ -88,6 +90,15 @@ export function controlRoutes(api: ControlApi): Route<unknown>[] {
       if (typeof body.score !== 'number' || !Number.isFinite(body.score))
         return bad('score 必须是数字');
       api.setFaceScore(body.score);
+      return ok();
+    }),
+    route('POST', 'expire-sessions', () => {
+      api.expireSessions();
+      return ok();
+    }),
+    route('POST', 'merge-resent-clock-ins', (body) => {
+      if (typeof body.on !== 'boolean') return bad('on 必须是 true 或 false');
+      api.setMergeResentClockIns(body.on);
       return ok();
     }),
     route('POST', 'settings', (body) => jsonReply(api.updateSettings(body as Partial<General>))),

@@ -119,7 +119,9 @@ export const fileRoutes: AppRoute[] = [
       if (byName === undefined || !isImageType) throw new Refusal('只能上传图片文件');
       const path = `uploads/${beijingDay(ctx.now).replace(/-/g, '')}/${randomToken(12)}${ext}`;
       ctx.data.files[path] = {
-        contentType: declared?.startsWith('image/') ? declared : byName,
+        // The type its extension gives, never the one declared: a ".png" declared as
+        // "image/svg+xml" is served as a PNG, not as a page that could run script.
+        contentType: byName,
         data: new Uint8Array(part.data),
         uploaderId: ctx.user.id,
       };
@@ -133,7 +135,9 @@ export const fileRoutes: AppRoute[] = [
     auth: false,
     handle: (ctx) => {
       const file = storedFile(ctx.data, ctx.request.path.replace(/\/{2,}/g, '/'));
-      return file === null ? notFound() : reply(200, file.contentType, file.data);
+      if (file === null) return notFound();
+      const answer = reply(200, file.contentType, file.data);
+      return { ...answer, headers: { ...answer.headers, 'X-Content-Type-Options': 'nosniff' } };
     },
   })),
   {

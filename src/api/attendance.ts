@@ -32,14 +32,23 @@ import { UserApi } from './user';
 /**
  * What became of a clock-in or clock-out. Only `unreached` belongs in the failed clock-in
  * cache: a refused clock-in would be refused again, and an accepted one would be doubled.
+ * The user has already been told each failure (see src/api/call.ts); the caller shows no
+ * toast of its own for `refused` or `unreached`.
  */
 export type CheckInOutcome =
   /** The server stored it; `record` is the stored record, null when the answer had none. */
   | { readonly kind: 'accepted'; readonly record: AttendanceItem | null }
-  /** The server answered no; `message` is its reason, when it gave one. */
+  /** The server judged it and said no; `message` is its reason, when it gave one. */
   | { readonly kind: 'refused'; readonly message: string | undefined }
-  /** No answer came (no connection, a time-out, a dropped connection). */
-  | { readonly kind: 'unreached' };
+  /**
+   * The server did not judge it: no answer came (no connection, a time-out, a dropped
+   * connection, an error page), or `status` 401: the session had ended. Either way the
+   * clock-in goes into the failed clock-in cache. With 401 the session has already been
+   * ended (token removed, "登录已失效，请重新登录", the login page opening), and the clock-in
+   * waits in the cache for the user to send it again after signing in. `status` is the HTTP
+   * status when an answer came.
+   */
+  | { readonly kind: 'unreached'; readonly status?: number };
 
 /**
  * Where the two numbers of a converted position go on the wire. The names look swapped, but
@@ -117,7 +126,9 @@ export class AttendanceApi {
       case 'refused':
         return { kind: 'refused', message: outcome.message };
       default:
-        return { kind: 'unreached' };
+        return outcome.status === undefined
+          ? { kind: 'unreached' }
+          : { kind: 'unreached', status: outcome.status };
     }
   }
 
@@ -131,7 +142,7 @@ export class AttendanceApi {
     return callFor(
       AttendanceApi.getMatchShiftsUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       listOf(MatchShiftsModel),
       () => [],
     );
@@ -142,7 +153,7 @@ export class AttendanceApi {
     return callFor(
       AttendanceApi.attendanceListUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(AttendanceListModel),
       () => null,
     );
@@ -160,14 +171,8 @@ export class AttendanceApi {
     return callFor(
       AttendanceApi.adressListUrl,
       'GET',
-      {
-        // Reals keep their fraction in the query too ("30.0").
-        data: {
-          Longitude: realOrNull(query.Longitude),
-          Latitude: realOrNull(query.Latitude),
-          organizationUnitId: query.organizationUnitId ?? null,
-        },
-      },
+      // The record itself: its reals keep their fraction in the query too ("30.0").
+      { data: query },
       listOf(AdressListItem),
       () => null,
     );
@@ -180,7 +185,7 @@ export class AttendanceApi {
     return callFor(
       AttendanceApi.attendanceTableUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(AttendanceTableModel),
       () => null,
     );

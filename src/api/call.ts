@@ -8,8 +8,19 @@
  * another kind, no object where one is needed, no array where a list is read) is a broken
  * answer: the failure value, and one debug line naming the path and the kind of fault. The
  * line never carries values; record read errors name keys and kinds only.
+ *
+ * What the user is told, once per call and never by the caller again:
+ * - a failure of the transport or an error status: the HTTP client's toast (the server's
+ *   message, or "请求失败,尝试切换接口地址或网络");
+ * - a refusal that arrives with a 2xx status (`success` not true): its `error.message`, or the
+ *   same fixed text, shown here in `callServer`, the one place every operation passes;
+ * - status 401, with or without a body: the session has ended ("登录已失效，请重新登录", the
+ *   token removed, the login page opened; see `HttpUtils.endSession`). The outcome is
+ *   `unreached` with `status` 401: the server did not judge the call, so a clock-in answered
+ *   so belongs in the failed clock-in cache like one that never arrived.
+ * Pages therefore show no toast of their own for a refused, unreached or broken call.
  */
-import { type HttpAnswer, HttpUtils, type RequestOptions } from '../https/https';
+import { type HttpAnswer, HttpUtils, type RequestOptions, tellFailure } from '../https/https';
 import { readList, RecordReadError, type AnyRecordClass } from '../model/record';
 import type { ResultModel } from '../model/result';
 import { debugPrint } from '../utils/debug';
@@ -31,8 +42,12 @@ export type CallOutcome<T> =
   | { readonly kind: 'accepted'; readonly value: T }
   /** The server answered and said no; `message` is its error message, when it gave one. */
   | { readonly kind: 'refused'; readonly message: string | undefined; readonly status?: number }
-  /** No envelope of the server came: no connection, a time-out, a dropped connection, an error page. */
-  | { readonly kind: 'unreached' }
+  /**
+   * The server did not judge the call: no connection, a time-out, a dropped connection, an
+   * error page without an envelope, or status 401 (the session has ended; see above).
+   * `status` is the HTTP status when an answer came, so 401 tells the ended session apart.
+   */
+  | { readonly kind: 'unreached'; readonly status?: number }
   /** The server said yes, but its `result` could not be read. */
   | { readonly kind: 'broken' };
 
@@ -61,13 +76,19 @@ export function reportBroken(where: string, error: unknown): void {
   debugPrint(`接口【${where}】的回答无法读取（${fault}）`);
 }
 
-/** Sends one request and tells what became of it. Never throws. */
-export async function callServer<T>(
+function isSuccessStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 200 && status < 300;
+}
+
+/**
+ * Sends one request; a reached 2xx answer that does not say `success` true is told here (the
+ * HTTP client has told every other failure). Null when sending itself failed.
+ */
+async function exchange(
   path: string,
   method: Method,
-  request: CallRequest,
-  read: Reader<T>,
-): Promise<CallOutcome<T>> {
+  request: RequestOptions,
+): Promise<HttpAnswer | null> {
   let answer: HttpAnswer;
   try {
     answer = await HttpUtils.send(path, method, {
@@ -76,16 +97,32 @@ export async function callServer<T>(
     });
   } catch (error) {
     reportBroken(path, error);
-    return { kind: 'unreached' };
+    return null;
   }
+  if (answer.reached && answer.envelope.success !== true && isSuccessStatus(answer.status)) {
+    tellFailure(answer.envelope.error?.message);
+  }
+  return answer;
+}
+
+/** Sends one request and tells what became of it. Never throws. */
+export async function callServer<T>(
+  path: string,
+  method: Method,
+  request: CallRequest,
+  read: Reader<T>,
+): Promise<CallOutcome<T>> {
+  const answer = await exchange(path, method, request);
+  if (answer === null) return { kind: 'unreached' };
   const { envelope } = answer;
   try {
     request.onEnvelope?.(envelope);
   } catch {
     // A diagnostic hook must not change the outcome.
   }
+  if (answer.status === 401) return { kind: 'unreached', status: 401 };
   if (envelope.success !== true) {
-    if (!answer.reached) return { kind: 'unreached' };
+    if (!answer.reached) return { kind: 'unreached', status: answer.status };
     return {
       kind: 'refused',
       message: envelope.error?.message ?? undefined,
@@ -112,30 +149,32 @@ export async function callFor<T, F>(
   return outcome.kind === 'accepted' ? outcome.value : failure();
 }
 
-/** True when the server carried the call out, else false. */
+/**
+ * True when the server carried the call out, else false. A `result` of exactly false is the
+ * server's own no (a code that does not match, say): false, though `success` is true. Any other
+ * `result`, none included, reads as the success it came with.
+ */
 export function callFlag(path: string, method: Method, request: CallRequest): Promise<boolean> {
   return callFor(
     path,
     method,
     request,
-    () => true,
+    (result) => result !== false,
     () => false,
   );
 }
 
-/** The envelope's `success` as it stands (true, false, or undefined when absent). */
+/**
+ * The envelope's `success` as it stands (true, false, or undefined when absent); a refusal is
+ * told as in `callServer`.
+ */
 export async function callSuccess(
   path: string,
   method: Method,
   options: RequestOptions,
 ): Promise<boolean | undefined> {
-  try {
-    const envelope = await HttpUtils.request(path, method, options);
-    return envelope.success;
-  } catch (error) {
-    reportBroken(path, error);
-    return false;
-  }
+  const answer = await exchange(path, method, options);
+  return answer === null ? false : answer.envelope.success;
 }
 
 // Readers.

@@ -15,7 +15,7 @@ export class PatchCardApi {
     return callFor(
       PatchCardApi.getPagedUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(PatchCardResultModel),
       () => null,
     );

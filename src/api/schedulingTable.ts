@@ -41,7 +41,7 @@ export class SchedulingTableApi {
     return callFor(
       SchedulingTableApi.getSchedulingTableUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(SchedulingTableModel),
       () => null,
     );
@@ -65,7 +65,7 @@ export class SchedulingTableApi {
     return callFor(
       SchedulingTableApi.getRecentlyShiftUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       listOf(RecentlyshiftModel),
       () => null,
     );
@@ -88,7 +88,7 @@ export class SchedulingTableApi {
     return callFor(
       SchedulingTableApi.getUserAssignDateJobsUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       (result) => (result == null ? [] : listOf(JobModel)(result)),
       () => [],
     );
@@ -98,12 +98,6 @@ export class SchedulingTableApi {
     path: string,
     param: GetChangeShiftUsersParam,
   ): Promise<ShiftChangeUserModel | null> {
-    return callFor(
-      path,
-      'GET',
-      { data: param.toMap() },
-      recordOf(ShiftChangeUserModel),
-      () => null,
-    );
+    return callFor(path, 'GET', { data: param }, recordOf(ShiftChangeUserModel), () => null);
   }
 }

@@ -14,7 +14,7 @@ export class ShiftChnageApi {
     return callFor(
       ShiftChnageApi.getPagedUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(ShiftChangeResultModel),
       () => null,
     );

@@ -14,7 +14,7 @@ export class ShiftRelayApi {
     return callFor(
       ShiftRelayApi.getPagedUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       recordOf(ShiftRelayResultModel),
       () => null,
     );

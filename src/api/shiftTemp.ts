@@ -14,7 +14,7 @@ export class ShiftTempApi {
     return callFor(
       ShiftTempApi.getPagedUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       (result) => ShiftTempModel.fromMap(result) ?? emptyPage(ShiftTempModel),
       () => emptyPage(ShiftTempModel),
     );

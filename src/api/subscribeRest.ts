@@ -17,7 +17,7 @@ export class SubscribeRestApi {
     return callFor(
       SubscribeRestApi.getPagedUrl,
       'GET',
-      { data: param.toMap() },
+      { data: param },
       (result) => SubscribeRestResultModel.fromMap(result) ?? emptyPage(SubscribeRestResultModel),
       () => emptyPage(SubscribeRestResultModel),
     );

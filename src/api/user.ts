@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../global/config';
+import { HttpUtils } from '../https/https';
 import { AuthenticateModel } from '../model/authenticate';
 import { HomeImageList } from '../model/home/homeImageList';
 import { ServerResultModel } from '../model/server/serverResult';
@@ -110,8 +111,34 @@ export class UserApi {
   static async fetchUserInfo(): Promise<CallOutcome<UserInfo | null>> {
     const outcome = await callServer(UserApi.getUserInfoUrl, 'GET', {}, recordOf(UserInfo));
     if (outcome.kind === 'accepted') UserApi.userInfo = outcome.value ?? undefined;
-    else if (outcome.kind === 'refused') UserApi.userInfo = undefined;
+    else if (
+      outcome.kind === 'refused' ||
+      (outcome.kind === 'unreached' && outcome.status === 401)
+    ) {
+      UserApi.userInfo = undefined;
+    }
     return outcome;
+  }
+
+  /**
+   * The user-information call as a check of the token in force (the splash page's and the
+   * sign-in's). `ended`: the server does not sign that token in: status 401, or an accepted
+   * answer without a user (an anonymous session, which such servers answer with `success`
+   * true). The session has then been ended (`HttpUtils.endSession`: token removed, one toast,
+   * the login page opened): the caller opens nothing. `signedIn` with a user; `unknown` when
+   * the server could not tell (no connection, another refusal, a broken answer).
+   */
+  static async checkSession(): Promise<'signedIn' | 'ended' | 'unknown'> {
+    const token = HttpUtils.token;
+    const outcome = await UserApi.fetchUserInfo();
+    if (outcome.kind === 'accepted' && (outcome.value?.user ?? null) === null) {
+      HttpUtils.endSession(token);
+    }
+    // Ended here, by a 401 of this or another call, or replaced: this token is gone.
+    if (token !== HttpUtils.token || (outcome.kind === 'unreached' && outcome.status === 401)) {
+      return 'ended';
+    }
+    return outcome.kind === 'accepted' ? 'signedIn' : 'unknown';
   }
 
   /** Registers a new account; true when the server took it. */
@@ -126,6 +153,11 @@ export class UserApi {
    */
   static async getServerList(): Promise<ServerResultModel | null> {
     const where = 'server list';
+    if (!isAcceptedApiUrl(UserApi.serverListUrl)) {
+      // The list decides where passwords go: it is read only from where an address may be.
+      debugPrint('服务器列表地址不是 https，未读取');
+      return null;
+    }
     const body = await fetchText(createLimitedClient(), {
       url: UserApi.serverListUrl,
       method: 'GET',
@@ -217,12 +249,31 @@ export class UserApi {
   }
 }
 
+const LOOPBACK_HTTP = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i;
+
+/** The build this runs in: a development build, and the address of its own default server. */
+export interface BuildKind {
+  readonly development: boolean;
+  readonly defaultServerUrl: string;
+}
+
+const thisBuild: BuildKind = {
+  development: typeof __DEV__ !== 'undefined' && __DEV__,
+  defaultServerUrl: AppConfig.defaultServerUrl,
+};
+
 /**
- * Whether a server address may receive the password and the token: https, or plain http to
- * this machine only (the demo and the tests).
+ * Whether an address may receive the password and the token (a server of the list, the
+ * stored server, the server list itself): https; plain http only to this machine, and only in
+ * a development build or a build whose own default server is on this machine (the demo and the
+ * test builds). Every other build requires https.
  */
-export function isAcceptedApiUrl(url: string | null | undefined): boolean {
+export function isAcceptedApiUrl(
+  url: string | null | undefined,
+  build: BuildKind = thisBuild,
+): boolean {
   if (typeof url !== 'string') return false;
   if (/^https:\/\/[^\s/?#]+/i.test(url)) return true;
-  return /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i.test(url);
+  if (!LOOPBACK_HTTP.test(url)) return false;
+  return build.development || LOOPBACK_HTTP.test(build.defaultServerUrl);
 }

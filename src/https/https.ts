@@ -3,37 +3,54 @@
  * `HttpUtils.request`, which adds the base address, the bearer token and the fixed headers,
  * sends the data as query or body by the method, and always answers with the response
  * envelope: on a failure too, after telling the user in a toast. It never throws.
+ *
+ * Toasts: a failure of the transport or an error status shows the server's message (or
+ * `requestFailedText`) here; a refusal that arrives with a 2xx status is told by `callServer`
+ * (src/api/call.ts), the one place every operation passes. An answer with status 401, whatever
+ * its body, ends the session instead (`HttpUtils.endSession`): the token goes, one toast
+ * `sessionExpiredText` is shown, and the start-up's handler opens the login page. No page is
+ * imported here: the handler is registered from start-up (`HttpUtils.onSessionEnded`).
  */
 import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../global/config';
+import { isRecordValue, queryMapOf, type RecordValue } from '../model/record';
 import { ResultModel } from '../model/result';
 import { debugPrint } from '../utils/debug';
+import { Storage } from '../utils/storage';
 import { showToast } from '../widget/toast';
 import { createLimitedClient, HttpLimits } from './limits';
 
 /** A string-keyed map: the query of "GET" and "delete", or a body written as JSON. */
 export type QueryMap = { readonly [key: string]: unknown };
 
-/** A body: JSON text (a record's `toJson`), a map written as JSON, or a multipart form. */
-export type RequestData = string | QueryMap | FormData;
+/**
+ * A body: JSON text (a record's `toJson`), a map written as JSON, or a multipart form. For
+ * "GET" and "delete" the query: a map, or a request record itself, whose real fields keep
+ * their fraction in the query as in its JSON form ("30.0").
+ */
+export type RequestData = string | QueryMap | FormData | RecordValue;
 
 export interface RequestOptions {
   /** The query for "GET" and "delete"; the body for every other method. */
   readonly data?: RequestData | null;
   /** The query for methods other than "GET" and "delete"; ignored for those two. */
-  readonly queryParameters?: QueryMap | null;
+  readonly queryParameters?: QueryMap | RecordValue | null;
 }
 
 /** The toast of a failure whose answer carries no message of the server. */
 export const requestFailedText = '请求失败,尝试切换接口地址或网络';
 
+/** The one toast of a session the server no longer accepts. */
+export const sessionExpiredText = '登录已失效，请重新登录';
+
 /**
  * What came back for one request: the envelope `request` gives, and how it came about.
  * `reached` is false when no envelope of the server arrived: no connection, a time-out, a
  * dropped connection, or an answer whose body is no envelope (an empty or HTML error page).
- * `status` is the HTTP status when an answer arrived.
+ * `status` is the HTTP status when an answer arrived; 401 means the token was not accepted
+ * (the session has been ended, see `HttpUtils.endSession`).
  */
 export interface HttpAnswer {
   envelope: ResultModel;
@@ -42,6 +59,9 @@ export interface HttpAnswer {
 }
 
 const jsonContentType = 'application/json; charset=utf-8';
+
+/** The calls that are sent without a token: the sign-in and the registration. */
+const SIGN_IN_PATH = /^\/*api\/(TokenAuth\/|services\/app\/Account\/Register)/i;
 
 export class HttpUtils {
   /** The chosen server's address, without a trailing slash. */
@@ -52,6 +72,46 @@ export class HttpUtils {
   static accessToken: string | null | undefined;
   /** The shared client; made by the first `createInstance` and kept for the whole run. */
   static client: AxiosInstance | undefined;
+
+  private static _sessionEnded: (() => void) | undefined;
+  /** A session ended and no request has carried a token since (no new sign-in yet). */
+  private static _signedOut = false;
+
+  /**
+   * Registers what happens after a session ended (start-up opens the login page); returns
+   * the function that unregisters it. One handler at a time: the last one registered.
+   */
+  static onSessionEnded(handler: () => void): () => void {
+    HttpUtils._sessionEnded = handler;
+    return () => {
+      if (HttpUtils._sessionEnded === handler) HttpUtils._sessionEnded = undefined;
+    };
+  }
+
+  /**
+   * Ends the session of `token` when it is still the one in force: the token leaves
+   * `HttpUtils.token` and the store, the toast `sessionExpiredText` is shown and the handler
+   * runs. The remembered account name and password stay. A token that is no longer in force
+   * (already ended by another call that failed at the same time, or replaced by a new sign-in)
+   * or no token at all ends nothing: so several calls that fail together show one toast.
+   * Answers whether this call ended the session.
+   */
+  static endSession(token: string | null | undefined): boolean {
+    if (token === null || token === undefined || token === '' || token !== HttpUtils.token) {
+      return false;
+    }
+    HttpUtils.token = undefined;
+    HttpUtils._signedOut = true;
+    Storage.remove(Storage.userToken).catch(() => undefined);
+    debugPrint(sessionExpiredText);
+    tellFailure(sessionExpiredText);
+    try {
+      HttpUtils._sessionEnded?.();
+    } catch {
+      debugPrint('登录失效处理出错');
+    }
+    return true;
+  }
 
   /** Connect time-out, in milliseconds (see `HttpLimits`, shared by every client). */
   static get connectTimeout(): number {
@@ -135,9 +195,11 @@ export class HttpUtils {
     const client = HttpUtils.createInstance();
     // The statics are read once, here: a later change affects only later requests.
     const base = `${HttpUtils.apiPrefix}/`;
+    const token = HttpUtils.token;
+    if (token !== null && token !== undefined && token !== '') HttpUtils._signedOut = false;
     const headers: Record<string, string> = {
       ...HttpUtils._fixedHeaders(),
-      Authorization: `Bearer ${textOf(HttpUtils.token)}`,
+      Authorization: `Bearer ${textOf(token)}`,
       access_token: textOf(HttpUtils.accessToken),
     };
 
@@ -160,7 +222,7 @@ export class HttpUtils {
         config.data = data;
       } else {
         headers['Content-Type'] = jsonContentType;
-        config.data = typeof data === 'string' ? data : JSON.stringify(data);
+        config.data = typeof data === 'string' ? data : bodyText(data);
         // A text body goes out exactly as given.
         config.transformRequest = [(body: unknown) => body];
       }
@@ -171,11 +233,43 @@ export class HttpUtils {
       return HttpUtils._readAnswer(response.data, false, response.status);
     } catch (error) {
       if (isAxiosError(error) && error.response) {
+        if (error.response.status === 401)
+          return HttpUtils._notSignedIn(error.response.data, token, path);
         return HttpUtils._readAnswer(error.response.data, true, error.response.status);
       }
       // No answer at all: no connection, a time-out, a cancelled request.
       return { envelope: HttpUtils._failed(undefined), reached: false };
     }
+  }
+
+  /**
+   * A 401, with or without an envelope or a body: the token sent was not accepted. The
+   * session of that token ends (one toast for it). A request sent without a token is an
+   * ordinary refusal and shows the server's message, except a call of a page that runs on
+   * after its session ended (the end has been told once already); the sign-in and the
+   * registration, which are sent without a token, always show theirs.
+   */
+  private static _notSignedIn(
+    body: unknown,
+    token: string | null | undefined,
+    path: string,
+  ): HttpAnswer {
+    let envelope: ResultModel | null = null;
+    try {
+      envelope = ResultModel.fromJson(typeof body === 'string' ? body : '');
+    } catch {
+      envelope = null;
+    }
+    const failed = new ResultModel({
+      result: envelope?.result,
+      success: false,
+      error: envelope?.error,
+    });
+    const hadSession = token !== null && token !== undefined && token !== '';
+    if (hadSession) HttpUtils.endSession(token);
+    else if (!HttpUtils._signedOut || SIGN_IN_PATH.test(path))
+      tellFailure(envelope?.error?.message);
+    return { envelope: failed, reached: envelope !== null, status: 401 };
   }
 
   /** Reads an answer's body as the envelope; `errorStatus` for a status outside 200–299. */
@@ -203,17 +297,18 @@ export class HttpUtils {
       envelope.success === false
         ? envelope
         : new ResultModel({ result: envelope.result, success: false, error: envelope.error });
-    tellUser(envelope.error?.message);
+    tellFailure(envelope.error?.message);
     return { envelope: failed, reached: true, status };
   }
 
   private static _failed(message: string | undefined): ResultModel {
-    tellUser(message);
+    tellFailure(message);
     return new ResultModel({ success: false });
   }
 }
 
-function tellUser(message: string | null | undefined): void {
+/** The toast of a failed call: the server's message, or `requestFailedText` without one. */
+export function tellFailure(message: string | null | undefined): void {
   try {
     showToast(
       message !== null && message !== undefined && message.trim() !== ''
@@ -230,6 +325,15 @@ function textOf(value: string | null | undefined): string {
   return value === null || value === undefined ? 'null' : value;
 }
 
+/** A body map or record as JSON text; a record in its wire form, secrets included. */
+function bodyText(data: QueryMap | RecordValue): string {
+  if (isRecordValue(data)) {
+    const json: unknown = (data as { toJson(): unknown }).toJson();
+    return typeof json === 'string' ? json : JSON.stringify(json);
+  }
+  return JSON.stringify(data);
+}
+
 function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData;
 }
@@ -239,6 +343,7 @@ function isMap(value: unknown): value is QueryMap {
 }
 
 function asQueryMap(value: unknown): QueryMap | undefined {
+  if (isRecordValue(value)) return queryMapOf(value);
   return isMap(value) && !isFormData(value) ? value : undefined;
 }
 
@@ -284,12 +389,15 @@ function textForm(value: unknown): string {
  * bare key; a list repeats the key with "%5B%5D" per element (an element that is itself a list
  * or map puts its index between the brackets); a nested map writes key%5Bsubkey%5D=value.
  */
-export function encodeQuery(map: QueryMap | undefined): string {
+export function encodeQuery(input: QueryMap | RecordValue | undefined): string {
+  const map = asQueryMap(input);
   if (!map) return '';
   const parts: string[] = [];
   const write = (name: string, value: unknown): void => {
     if (value === null || value === undefined) {
       parts.push(name);
+    } else if (isRecordValue(value)) {
+      write(name, queryMapOf(value));
     } else if (Array.isArray(value)) {
       value.forEach((element: unknown, index) => {
         const nested = Array.isArray(element) || isMap(element);

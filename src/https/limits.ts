@@ -1,9 +1,13 @@
 /**
  * The two limits of every HTTP client of the app. Axios has a single time-out for the whole
  * exchange, so both are timers of our own on an AbortController, started by a request
- * interceptor and stopped when the exchange ends: the connect limit runs until the connection
- * shows life (first body bytes out, or first answer bytes in), the receive limit is the longest
- * silence after that. The values are read at each request, so tests can shorten them.
+ * interceptor and stopped when the exchange ends. The receive limit is the longest silence
+ * once the connection has shown life. Until then:
+ * - a request with a body has the connect limit to its first body bytes out;
+ * - a request without a body ("GET", "delete") shows no life before the answer starts, so it
+ *   has the connect limit and the receive limit together (40 s) to its first answer byte: a
+ *   busy server that takes 12 s to start a month table still answers in time.
+ * The values are read at each request, so tests can shorten them.
  */
 import {
   create,
@@ -25,11 +29,22 @@ const stopTimers = Symbol('stop timers');
 
 type LimitedConfig = InternalAxiosRequestConfig & { [stopTimers]?: () => void };
 
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/** How long a request may wait for its first sign of life, by whether it sends a body. */
+export function firstLifeLimit(withBody: boolean): number {
+  return withBody
+    ? HttpLimits.connectTimeout
+    : HttpLimits.connectTimeout + HttpLimits.receiveTimeout;
+}
+
 function startTimers(config: LimitedConfig): LimitedConfig {
   const controller = new AbortController();
   let connectTimer: ReturnType<typeof setTimeout> | undefined = setTimeout(
     () => controller.abort(),
-    HttpLimits.connectTimeout,
+    firstLifeLimit(hasBody(config.data)),
   );
   let receiveTimer: ReturnType<typeof setTimeout> | undefined;
   const showsLife = (): void => {

@@ -9,5 +9,5 @@ export class AuthenticateModel extends defineRecord(
     expireInSeconds: Kind.integer,
     userId: Kind.integer,
   },
-  { text: 'plain', hidden: ['accessToken', 'encryptedAccessToken'] },
+  { text: 'plain', secret: ['accessToken', 'encryptedAccessToken'] },
 ) {}

@@ -73,7 +73,10 @@
  *               'none' (platform default), or a function (record, show) => string where
  *               show(key) prints one field's value by its kind.
  *   textName    the name printed by the text form when it is not the class name.
- *   hidden      keys left out of the text form (passwords, tokens, verification codes).
+ *   hidden      keys left out of the text form.
+ *   secret      keys that hold a password, a token or a verification code: left out of the
+ *               text form and of toJSON() (a record written inside a larger value, such as a
+ *               route parameter); toMap() and toJson(), the wire writers, keep them.
  *   labels      { key: 'label' } replaces the default "key: " printed before a value.
  *   elementwise list keys that equality and hash compare element by element; every other list
  *               compares as the same instance.
@@ -82,7 +85,8 @@
  * Writers: toMap() writes every key in table order, absent fields as null, nested records as
  * their maps; toJson() writes the same map as JSON text with its own writer, so reals keep a
  * fraction ("8.0") and integers have none. A record inside a larger value written with
- * JSON.stringify becomes its toJson() (a JSON string holding the record's text).
+ * JSON.stringify becomes its toJSON(): the toJson() form without its secret keys. The query
+ * of a request record: queryMapOf(r), toMap() with reals as their JSON text ("30.0").
  *
  * Lists of records read from an API answer: readList(R, value), which throws RecordReadError
  * when the value is not an array.
@@ -241,6 +245,7 @@ export interface RecordOptions<S> {
     | ((record: RecordFields<S>, show: (key: keyof S & string) => string) => string);
   readonly textName?: string;
   readonly hidden?: readonly (keyof S & string)[];
+  readonly secret?: readonly (keyof S & string)[];
   readonly labels?: { readonly [K in keyof S]?: string };
   readonly elementwise?: readonly (keyof S & string)[];
   readonly compare?: readonly (keyof S & string)[];
@@ -293,6 +298,8 @@ interface Field {
   /** `,"key":` (or `{"key":` for the first field). */
   readonly jsonPrefix: string;
   readonly elementwise: boolean;
+  /** Holds a password, a token or a code: left out of toJSON(). */
+  readonly secret: boolean;
 }
 
 interface Descriptor {
@@ -451,13 +458,19 @@ function integerOut(v: number): number {
   return Number.isInteger(v) ? v : Math.trunc(v);
 }
 
-function mapOfRecord(record: object): RecordMap {
+/** How a map is written: the wire form, without secrets, or as a query (reals as text). */
+const WIRE = 0;
+const SAFE = 1;
+const QUERY = 2;
+
+function mapOfRecord(record: object, form = WIRE): RecordMap {
   const desc = descriptorOf(record.constructor);
   const r = record as Rec;
   const out: RecordMap = {};
   const fields = desc.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
+    if (form === SAFE && f.secret) continue;
     const v = r[f.key];
     if (v == null) {
       out[f.key] = null;
@@ -468,8 +481,12 @@ function mapOfRecord(record: object): RecordMap {
       case STRICT_INTEGER:
         out[f.key] = typeof v === 'number' ? integerOut(v) : v;
         break;
+      case REAL:
+      case STRICT_REAL:
+        out[f.key] = form === QUERY && typeof v === 'number' ? realJson(v) : v;
+        break;
       case RECORD:
-        out[f.key] = mapOfRecord(v as object);
+        out[f.key] = mapOfRecord(v as object, form);
         break;
       case LIST:
       case SELF_LIST: {
@@ -477,7 +494,7 @@ function mapOfRecord(record: object): RecordMap {
         const maps = new Array<RecordMap | null>(list.length);
         for (let j = 0; j < list.length; j++) {
           const e = list[j];
-          maps[j] = e == null ? null : mapOfRecord(e);
+          maps[j] = e == null ? null : mapOfRecord(e, form);
         }
         out[f.key] = maps;
         break;
@@ -507,16 +524,23 @@ function anyJson(v: unknown): string {
   return JSON.stringify(v) ?? 'null';
 }
 
-function jsonOfRecord(record: object): string {
+function jsonOfRecord(record: object, safe = false): string {
   const desc = descriptorOf(record.constructor);
   const r = record as Rec;
   const fields = desc.fields;
   if (fields.length === 0) return '{}';
   let s = '';
+  let written = 0;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
+    if (safe && f.secret) continue;
     const v = r[f.key];
-    s += f.jsonPrefix;
+    // Without secrets left out, the first written field is the first field: its prefix fits.
+    s +=
+      !safe || (written === 0) === (i === 0)
+        ? f.jsonPrefix
+        : (written === 0 ? '{' : ',') + f.jsonPrefix.substring(1);
+    written++;
     if (v == null) {
       s += 'null';
       continue;
@@ -537,7 +561,7 @@ function jsonOfRecord(record: object): string {
         s += v ? 'true' : 'false';
         break;
       case RECORD:
-        s += jsonOfRecord(v as object);
+        s += jsonOfRecord(v as object, safe);
         break;
       case LIST:
       case SELF_LIST: {
@@ -546,7 +570,7 @@ function jsonOfRecord(record: object): string {
         for (let j = 0; j < list.length; j++) {
           if (j > 0) s += ',';
           const e = list[j];
-          s += e == null ? 'null' : jsonOfRecord(e);
+          s += e == null ? 'null' : jsonOfRecord(e, safe);
         }
         s += ']';
         break;
@@ -555,7 +579,27 @@ function jsonOfRecord(record: object): string {
         s += anyJson(v);
     }
   }
-  return s + '}';
+  return written === 0 ? '{}' : s + '}';
+}
+
+/** A value made by `defineRecord` (a record instance). */
+export type RecordValue = { toMap(): RecordMap } | { toJson(): RecordMap };
+
+/** Whether a value is a record instance made by `defineRecord`. */
+export function isRecordValue(value: unknown): value is RecordValue {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value.constructor as { [DESCRIPTOR]?: Descriptor } | undefined)?.[DESCRIPTOR] !== undefined
+  );
+}
+
+/**
+ * A request record as a query map: its `toMap()`, with every real as its JSON text, so a whole
+ * real keeps its fraction on the wire ("30.0") as it does in the record's JSON form.
+ */
+export function queryMapOf(record: RecordValue): RecordMap {
+  return mapOfRecord(record, QUERY);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -768,16 +812,18 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     target: schema[key].target,
     jsonPrefix: `${i === 0 ? '{' : ','}${JSON.stringify(key)}:`,
     elementwise: elementwise.has(key),
+    secret: (opts.secret ?? []).includes(key),
   }));
   for (const key of [
     ...elementwise,
     ...(opts.hidden ?? []),
+    ...(opts.secret ?? []),
     ...(opts.compare ?? []),
     ...Object.keys(opts.labels ?? {}),
   ]) {
     if (!keys.includes(key)) throw new TypeError(`${name}: unknown key "${key}" in options`);
   }
-  const hidden = new Set<string>(opts.hidden ?? []);
+  const hidden = new Set<string>([...(opts.hidden ?? []), ...(opts.secret ?? [])]);
   const compareKeys = opts.compare === undefined ? undefined : new Set<string>(opts.compare);
   const shown = fields.filter((f) => !hidden.has(f.key));
   const labels = (opts.labels ?? {}) as Record<string, string | undefined>;
@@ -834,7 +880,7 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     }
 
     toJSON(): string | RecordMap {
-      return this.toJson();
+      return desc.mapJson ? mapOfRecord(this, SAFE) : jsonOfRecord(this, true);
     }
 
     equals(other: unknown): boolean {

@@ -11,5 +11,5 @@ export class AuthenticateParam extends defineRecord(
     /** "android" or "ios"; set by the login and logout calls. */
     platform: Kind.text,
   },
-  { reader: 'none', hidden: ['password'] },
+  { reader: 'none', secret: ['password'] },
 ) {}

@@ -3,7 +3,7 @@
  * the browser differ only in where a photo is kept and how the camera is asked for
  * (`camera.tsx`, `camera.web.tsx`); import the layer as `../platform/camera`.
  */
-import { CameraView, type CameraPictureOptions } from 'expo-camera';
+import type { CameraPictureOptions, CameraView } from 'expo-camera';
 import React, { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -137,6 +137,20 @@ export class CameraHandle {
   }
 }
 
+type ExpoCamera = typeof import('expo-camera');
+
+let expoCamera: ExpoCamera | undefined;
+
+/**
+ * The camera module, loaded at first use: the app's start-up (and tests that stub Expo's core)
+ * need not load it.
+ */
+export function loadExpoCamera(): ExpoCamera {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expoCamera ??= require('expo-camera') as ExpoCamera;
+  return expoCamera;
+}
+
 /** The handle's status, following its changes (for views). */
 export function useCameraStatus(camera: CameraHandle | undefined): CameraStatus {
   const subscribe = useCallback(
@@ -170,10 +184,11 @@ export function CameraPreview({ camera, style, testID }: CameraPreviewProps): Re
     [camera],
   );
   const showCamera = camera !== undefined && status !== 'released';
+  const LiveCamera = showCamera ? loadExpoCamera().CameraView : undefined;
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      {showCamera ? (
-        <CameraView
+      {LiveCamera && camera ? (
+        <LiveCamera
           ref={bind}
           style={StyleSheet.absoluteFill}
           facing="front"

@@ -19,10 +19,15 @@
  * - `photoBase64(photo)` gives the photo's bytes as Base64 text (no `data:` prefix), or undefined.
  * - `discardPhoto(photo)` deletes the photo's file once it is no longer needed; never throws.
  */
-import { Camera } from 'expo-camera';
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { CameraHandle, type CameraAccess, type CapturedPicture, type Photo } from './camera.shared';
+import {
+  CameraHandle,
+  type CameraAccess,
+  type CapturedPicture,
+  loadExpoCamera,
+  type Photo,
+} from './camera.shared';
 
 export * from './camera.shared';
 
@@ -45,7 +50,7 @@ async function keepPhoto(picture: CapturedPicture, name: string): Promise<Photo 
 
 export async function requestCameraAccess(): Promise<CameraAccess> {
   try {
-    const answer = await Camera.requestCameraPermissionsAsync();
+    const answer = await loadExpoCamera().Camera.requestCameraPermissionsAsync();
     return answer.granted ? 'granted' : 'refused';
   } catch {
     return 'none';

@@ -1,17 +1,14 @@
 /**
- * The in-app web view of the phones. It loads the given address with JavaScript on and media
- * waiting for a tap; links that lead off the address's origin go to the system browser.
+ * The in-app web view of the phones. It shows the given address only, with JavaScript on and
+ * media waiting for a tap; see `webview.shared.ts` for what may load and what opens outside.
  * `onLoadError` hears when the address cannot be loaded: no connection, or an error status.
  */
-import React, { type ComponentType, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { type ComponentType, type ReactElement, useCallback } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
-export interface AppWebViewProps {
-  uri: string;
-  testID?: string;
-  /** The page could not be loaded (offline, unreachable, or a status of 400 and above). */
-  onLoadError?: () => void;
-}
+import { type AppWebViewProps, mayShowAddress, webViewDecision } from './webview.shared';
+
+export * from './webview.shared';
 
 type WebViewComponent = ComponentType<Record<string, unknown>>;
 
@@ -25,12 +22,21 @@ function webViewComponent(): WebViewComponent {
   return loaded;
 }
 
-function originOf(uri: string): string {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]+/.exec(uri);
-  return match ? match[0] : uri;
+interface LoadRequest {
+  url: string;
+  isTopFrame?: boolean;
 }
 
 export function AppWebView({ uri, testID, onLoadError }: AppWebViewProps): ReactElement {
+  const shouldStart = useCallback(
+    (request: LoadRequest): boolean => {
+      const decision = webViewDecision(request.url, uri, request.isTopFrame ?? true);
+      if (decision === 'external') void Linking.openURL(request.url).catch(() => undefined);
+      return decision === 'load';
+    },
+    [uri],
+  );
+  if (!mayShowAddress(uri)) return <View style={styles.fill} testID={testID} />;
   return React.createElement(webViewComponent(), {
     onError: () => onLoadError?.(),
     onHttpError: (event: { nativeEvent?: { statusCode?: number } }) => {
@@ -41,7 +47,15 @@ export function AppWebView({ uri, testID, onLoadError }: AppWebViewProps): React
     style: styles.fill,
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserAction: true,
-    originWhitelist: [originOf(uri)],
+    // Every address reaches `shouldStart`, which alone decides.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: shouldStart,
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    mixedContentMode: 'never',
   });
 }
 

@@ -12,8 +12,15 @@ import { ModifyPasswordPage } from '../pages/modify_password_page/page';
 import { NotifyPage } from '../pages/notify_page/page';
 import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../pages/shift_relay_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
 import type { AppRouteName } from './paths';
@@ -28,16 +35,16 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   login: LoginPage,
   register: RegisterPage,
   tab: TabPage,
-  shiftChange: placeholderPage('ShiftChangePage', '人员换班'),
-  shiftChangeAdder: placeholderPage('ShiftChangeAdderPage', '人员换班'),
-  shiftRelay: placeholderPage('ShiftRelayPage', '人员替班'),
-  shiftRelayAdder: placeholderPage('ShiftRelayAdderPage', '人员替班'),
+  shiftChange: ShiftChangePage,
+  shiftChangeAdder: ShiftChangeAdderPage,
+  shiftRelay: ShiftRelayPage,
+  shiftRelayAdder: ShiftRelayAdderPage,
   mine: MinePage,
   userDetail: UserDetailPage,
   accountSecurity: AccountSecurityPage,
   userSecurity: UserSecurityPage,
-  userAvatar: placeholderPage('UserAvatarPage', '上传头像'),
-  userAvatarDetail: placeholderPage('UserAvatarDetailPage', '用户头像'),
+  userAvatar: UserAvatarPage,
+  userAvatarDetail: UserAvatarDetailPage,
   subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
   subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
@@ -51,7 +58,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   attendance: AttendancePage,
   attendanceCheck: AttendanceCheckPage,
   attendanceError: AttendanceErrorPage,
-  systemSetting: placeholderPage('SystemSettingPage', '系统设置'),
+  systemSetting: SystemSettingPage,
   bindPhoneNumberPage: BindPhoneNumberPage,
   modifyPasswordPage: ModifyPasswordPage,
 };

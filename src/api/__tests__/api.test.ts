@@ -250,11 +250,20 @@ const gives =
   (expected: unknown): Failure =>
   (value) =>
     expect(value).toEqual(expected);
-/** Operations that answer a flag: `result` is not read, so a wrong kind of it is a success. */
+/**
+ * Operations that answer a flag: a `result` of exactly false is the server's no; any other
+ * `result` (a wrong kind of it too) reads as the success it came with.
+ */
 const flag: Failure = (value, kind) => expect(value).toBe(kind === 'wrongKind');
 /** The two updates that give `success` as it stands. */
 const successAsIs: Failure = (value, kind) =>
-  expect(value).toBe(kind === 'wrongKind' ? true : kind === 'successMissing' ? undefined : false);
+  expect(value).toBe(
+    kind === 'wrongKind' || kind === 'flagFalse'
+      ? true
+      : kind === 'successMissing'
+        ? undefined
+        : false,
+  );
 const emptyPage: Failure = (value) => expect(plain(value)).toEqual({ totalCount: 0, items: [] });
 
 const q = (text: string) => encodeURIComponent(text).replace(/%20/g, '+');
@@ -630,20 +639,24 @@ const operations: Operation<unknown>[] = [
       if (outcome.kind === 'accepted') mirror(outcome.record, result);
     },
     failure: (value, kind) => {
-      const expected: Record<FaultKind, CheckInOutcome> = {
+      const expected: Record<FailureKind, CheckInOutcome> = {
         status500: { kind: 'refused', message: '服务器内部错误' },
         successFalse: { kind: 'refused', message: '操作失败，请稍后重试' },
         // No readable answer: the clock-in may not have arrived, so it waits in the cache.
-        html: { kind: 'unreached' },
-        empty: { kind: 'unreached' },
-        notJson: { kind: 'unreached' },
+        html: { kind: 'unreached', status: 500 },
+        empty: { kind: 'unreached', status: 500 },
+        notJson: { kind: 'unreached', status: 200 },
         successMissing: { kind: 'refused', message: undefined },
         // The server stored it; only the record it sent back could not be read.
         wrongKind: { kind: 'accepted', record: null },
+        flagFalse: { kind: 'accepted', record: null },
         delay: { kind: 'unreached' },
         drop: { kind: 'unreached' },
+        // Not judged: the session had ended, so the clock-in waits in the cache.
+        status401: { kind: 'unreached', status: 401 },
+        empty401: { kind: 'unreached', status: 401 },
       };
-      expect(value).toEqual(expected[kind]);
+      expect(value).toEqual(expected[kind as FailureKind]);
     },
   }),
   op({
@@ -1193,11 +1206,13 @@ describe('every operation on the wire and in its answer', () => {
 /**
  * The switches in the order they run against one operation: those that let the real call
  * go through first (a wrong kind must meet a call that succeeds), the one that answers late
- * last. A switch added to the stand-in fails the first test until it is placed here.
+ * after them, and the two that end the session last (no later call has a token). A switch
+ * added to the stand-in fails the first test until it is placed here or among the shapes.
  */
-const FAULT_ORDER: FaultKind[] = [
+const FAULT_ORDER = [
   'wrongKind',
   'successMissing',
+  'flagFalse',
   'status500',
   'successFalse',
   'html',
@@ -1205,10 +1220,16 @@ const FAULT_ORDER: FaultKind[] = [
   'notJson',
   'drop',
   'delay',
-];
+  'status401',
+  'empty401',
+] as const satisfies readonly FaultKind[];
+type FailureKind = (typeof FAULT_ORDER)[number];
+
+/** Shapes that are no failure of every operation; the session and slow-answer tests cover them. */
+const SHAPES: FaultKind[] = ['noUser', 'slow'];
 
 test('the fault order covers every switch of the stand-in', () => {
-  expect([...FAULT_ORDER].sort()).toEqual([...FAULT_KINDS].sort());
+  expect([...FAULT_ORDER, ...SHAPES].sort()).toEqual([...FAULT_KINDS].sort());
 });
 
 describe.each(operations.map((o) => [o.name, o] as const))('%s under', (_name, operation) => {
@@ -1216,10 +1237,16 @@ describe.each(operations.map((o) => [o.name, o] as const))('%s under', (_name, o
   beforeAll(freshStart);
 
   const kinds = FAULT_ORDER.filter(
-    (kind) => !(operation.outside && (kind === 'successFalse' || kind === 'successMissing')),
+    (kind) =>
+      !(
+        operation.outside &&
+        (kind === 'successFalse' || kind === 'successMissing' || kind === 'flagFalse')
+      ),
   );
 
   test.each(kinds)('%s gives the failure value', async (kind) => {
+    // A 401 before this one ended the session.
+    if (HttpUtils.token === undefined) await signIn();
     const args = await operation.prepare?.();
     server.fault(operation.wire(args).path, kind, 1, { ms: 2000 });
     if (kind === 'delay') {

@@ -60,6 +60,12 @@ async function startServer(): Promise<TestServer> {
           return answer(200, '[1,2]');
         case '/api/refused':
           return answer(200, '{"result":null,"success":false,"error":{"message":"账号不存在"}}');
+        case '/api/late': {
+          const after = Number(new URLSearchParams((req.url ?? '').split('?')[1]).get('after'));
+          const timer = setTimeout(() => answer(200, envelopeOk), after);
+          res.on('close', () => clearTimeout(timer));
+          return;
+        }
         case '/api/hang':
           hanging.push(res);
           return;
@@ -292,16 +298,35 @@ describe('answers and failures', () => {
     expect(toasts).toEqual([requestFailedText]);
   });
 
+  // The limits scaled down 1:20 (connect 500 ms for 10 s, receive 1500 ms for 30 s).
+  const scaled = (): void => {
+    HttpUtils.connectTimeout = 500;
+    HttpUtils.receiveTimeout = 1500;
+  };
+
   test.each([
-    ['a server that never answers (connect limit)', 'api/hang', 'connectTimeout'],
-    ['an answer that stalls (receive limit)', 'api/stall', 'receiveTimeout'],
-  ] as const)('%s is cut off', async (_name, path, limit) => {
-    HttpUtils[limit] = 300;
+    // A request without a body shows no life before the answer: both limits, then cut.
+    ['a GET that never answers is cut at connect + receive', 'GET', 'api/hang', 2000],
+    ['a delete that never answers is cut at connect + receive', 'delete', 'api/hang', 2000],
+    // A body goes out at once; then the server's silence is cut at the receive limit.
+    ['a POST that is never answered is cut at the receive limit', 'POST', 'api/hang', 1500],
+    ['an answer that stalls is cut at the receive limit', 'GET', 'api/stall', 1500],
+  ] as const)('%s', async (_name, method, path, limit) => {
+    scaled();
     const started = Date.now();
-    const answer = await HttpUtils.request(path);
-    expect(Date.now() - started).toBeLessThan(5000);
+    const answer = await HttpUtils.request(path, method, method === 'POST' ? { data: '{}' } : {});
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(limit - 50);
+    expect(took).toBeLessThan(limit + 1000);
     expect(answer.success).toBe(false);
     expect(toasts).toEqual([requestFailedText]);
+  });
+
+  test('an answer that starts after 12 s (past the connect limit) arrives', async () => {
+    scaled();
+    const answer = await HttpUtils.request('api/late', 'GET', { data: { after: 600 } });
+    expect(answer.success).toBe(true);
+    expect(toasts).toEqual([]);
   });
 
   test('a value that cannot be encoded fails without throwing', async () => {

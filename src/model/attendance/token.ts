@@ -12,5 +12,5 @@ export class AccessToeknResult extends defineRecord(
     access_token: Kind.text,
     session_secret: Kind.text,
   },
-  { hidden: ['refresh_token', 'session_key', 'access_token', 'session_secret'] },
+  { secret: ['refresh_token', 'session_key', 'access_token', 'session_secret'] },
 ) {}

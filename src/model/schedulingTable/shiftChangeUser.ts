@@ -46,7 +46,7 @@ export class ShiftChangeUser extends defineRecord(
     /** Sent by the forms as the partner. */
     id: Kind.integer,
   },
-  { text: 'plain', hidden: ['password'] },
+  { text: 'plain', secret: ['password'] },
 ) {}
 
 /** The candidates of a relay or a swap. */

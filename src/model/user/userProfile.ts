@@ -32,5 +32,5 @@ export class UserProfileModel extends defineRecord(
     id: Kind.strictInteger,
     telephone: Kind.text,
   },
-  { reader: 'none', fromJson: 'decoded', toJson: 'map', value: false },
+  { reader: 'none', fromJson: 'decoded', toJson: 'map', value: false, secret: ['password'] },
 ) {}

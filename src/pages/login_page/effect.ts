@@ -108,7 +108,9 @@ async function _onLoginAction(_action: Action, ctx: Ctx): Promise<void> {
   HttpUtils.token = token;
   writeStored(Storage.userToken, token);
   await ctx.dispatch(LoginActionCreator.onIsRememberPassword());
-  await guarded('正在获取用户信息...', () => UserApi.getUserInfo());
+  const session = await guarded('正在获取用户信息...', () => UserApi.checkSession());
+  // A token the server does not sign in after all has been ended and told; stay here.
+  if (session === 'ended') return;
   void AppNavigator.getInstance().navigateTo(AppRoutePath.tab, {
     clearStack: true,
     transition: TransitionType.fade,

@@ -5,12 +5,7 @@ import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';
-import {
-  applyServerUrl,
-  readStored,
-  readStoredServer,
-  removeStored,
-} from '../../utils/server_choice';
+import { applyServerUrl, readStored, readStoredServer } from '../../utils/server_choice';
 import { SplashActionCreator } from './action';
 import type { SplashState } from './state';
 
@@ -18,15 +13,6 @@ type Ctx = Context<SplashState>;
 
 /** The tick period of the countdown, in milliseconds. */
 export const _duration = 1000;
-
-/**
- * Fetches the user information and tells whether the server refused the stored token
- * (status 401); any other failure opens the tab frame all the same.
- */
-async function _fetchUserInfo(): Promise<{ tokenRefused: boolean }> {
-  const outcome = await UserApi.fetchUserInfo();
-  return { tokenRefused: outcome.kind === 'refused' && outcome.status === 401 };
-}
 
 function _navigateToLogin(): void {
   void AppNavigator.getInstance().navigateTo(AppRoutePath.login, {
@@ -44,21 +30,16 @@ async function _decide(ctx: Ctx): Promise<void> {
     return;
   }
   HttpUtils.token = stored;
-  let tokenRefused = false;
+  let session: 'signedIn' | 'ended' | 'unknown' = 'unknown';
   try {
-    ({ tokenRefused } = await _fetchUserInfo());
+    session = await UserApi.checkSession();
   } catch {
     // Like a failed user-information call: the tab frame opens all the same.
     debugPrint('用户信息读取出错');
   }
-  if (!ctx.mounted) return;
-  if (tokenRefused) {
-    debugPrint('登录已失效，请重新登录');
-    HttpUtils.token = undefined;
-    removeStored(Storage.userToken);
-    _navigateToLogin();
-    return;
-  }
+  // A token the server does not sign in (401, or a session without a user) has been ended:
+  // removed, told once, and the login page is opening; nothing more to do here.
+  if (session === 'ended' || !ctx.mounted) return;
   void AppNavigator.getInstance().navigateTo(AppRoutePath.tab, {
     replace: true,
     transition: TransitionType.fade,

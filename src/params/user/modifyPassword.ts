@@ -4,5 +4,5 @@ import { defineRecord, Kind } from '../../model/record';
 export class ModifyPasswordEntity extends defineRecord(
   'ModifyPasswordEntity',
   { oldPassword: Kind.text, newPassword: Kind.text },
-  { reader: 'none', toJson: 'map', value: false },
+  { reader: 'none', toJson: 'map', value: false, secret: ['oldPassword', 'newPassword'] },
 ) {}

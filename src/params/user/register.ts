@@ -13,5 +13,5 @@ export class RegisterParam extends defineRecord(
     confirm: Kind.text,
     captchaResponse: Kind.text,
   },
-  { reader: 'none', hidden: ['password', 'confirm'] },
+  { reader: 'none', secret: ['password', 'confirm'] },
 ) {}

@@ -4,5 +4,5 @@ import { defineRecord, Kind } from '../../model/record';
 export class ValidParam extends defineRecord(
   'ValidParam',
   { msgId: Kind.text, code: Kind.text },
-  { reader: 'none', hidden: ['code'] },
+  { reader: 'none', secret: ['code'] },
 ) {}

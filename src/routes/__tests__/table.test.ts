@@ -12,8 +12,15 @@ import { ModifyPasswordPage } from '../../pages/modify_password_page/page';
 import { NotifyPage } from '../../pages/notify_page/page';
 import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
+import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
+import { ShiftChangePage } from '../../pages/shift_change_page/page';
+import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
+import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
+import { SystemSettingPage } from '../../pages/system_setting_page/page';
 import { TabPage } from '../../pages/tab_page/page';
+import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
+import { UserAvatarPage } from '../../pages/user_avatar_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
@@ -37,16 +44,16 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['login', '/login', 'LoginPage', LoginPage],
   ['register', '/register', 'RegisterPage', RegisterPage],
   ['tab', '/tab', 'TabPage', TabPage],
-  ['shiftChange', '/shiftChange', 'ShiftChangePage', PLACEHOLDER],
-  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', PLACEHOLDER],
-  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', PLACEHOLDER],
-  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', PLACEHOLDER],
+  ['shiftChange', '/shiftChange', 'ShiftChangePage', ShiftChangePage],
+  ['shiftChangeAdder', '/shiftChange/add', 'ShiftChangeAdderPage', ShiftChangeAdderPage],
+  ['shiftRelay', '/shiftRelay', 'ShiftRelayPage', ShiftRelayPage],
+  ['shiftRelayAdder', '/shiftRelay/add', 'ShiftRelayAdderPage', ShiftRelayAdderPage],
   ['mine', '/mine', 'MinePage', MinePage],
   ['userDetail', '/mine/userDetail', 'UserDetailPage', UserDetailPage],
   ['accountSecurity', '/mine/accountSecurity', 'AccountSecurityPage', AccountSecurityPage],
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
-  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', PLACEHOLDER],
-  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', PLACEHOLDER],
+  ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
+  ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
   ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
   ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
@@ -60,7 +67,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['attendance', '/attendance', 'AttendancePage', AttendancePage],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', AttendanceErrorPage],
-  ['systemSetting', '/systemSetting', 'SystemSettingPage', PLACEHOLDER],
+  ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],
 ];

@@ -161,9 +161,11 @@ describe('VersionUpdate.shouldUpdate', () => {
     expect(toasts).toEqual(['未获取到版本号']);
   });
 
-  test('a server that does not answer is given up after the connect time-out', async () => {
+  test('a server that does not answer is given up after the connect and receive limits', async () => {
     answer = 'hang';
+    // A request without a body waits both limits for the answer's first byte.
     HttpUtils.connectTimeout = 200;
+    HttpUtils.receiveTimeout = 200;
     const started = Date.now();
     expect(await on('android')).toBeUndefined();
     expect(Date.now() - started).toBeLessThan(5000);

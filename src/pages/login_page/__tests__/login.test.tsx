@@ -5,10 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { AppConfig } from '../../../global/config';
-import { HttpUtils, requestFailedText } from '../../../https/https';
+import { HttpUtils, requestFailedText, sessionExpiredText } from '../../../https/https';
 import { AuthenticateModel } from '../../../model/authenticate';
 import { Serverlist, ServerResultModel } from '../../../model/server/serverResult';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import type { AuthenticateParam } from '../../../params/authenticate';
 import { AppRoutePath } from '../../../routes/paths';
 import { _pageConfig } from '../../../routes/route';
@@ -50,7 +49,6 @@ const listOf = (entries: Serverlist[], canChangeServer = true) =>
 const TOKEN = 'tok-secret-123';
 const signedIn = () =>
   new AuthenticateModel({ accessToken: TOKEN, expireInSeconds: 86400, userId: 7 });
-const userInfo = () => new UserInfo({ user: new User({ id: 7, name: '张伟' }) });
 
 let navigate: jest.SpyInstance;
 let toasts: string[];
@@ -157,7 +155,7 @@ describe('the remembered account', () => {
       [Storage.password]: 'old-pw',
     });
     jest.spyOn(UserApi, 'login').mockResolvedValue(signedIn());
-    jest.spyOn(UserApi, 'getUserInfo').mockResolvedValue(userInfo());
+    jest.spyOn(UserApi, 'checkSession').mockResolvedValue('signedIn');
     await fill(page, 'lina', 'pw2');
     await page.dispatch(LoginActionCreator.onIsRememberPasswordChanged(remember));
     // Unticking alone removes nothing.
@@ -216,7 +214,7 @@ describe('signing in', () => {
     const login = jest
       .spyOn(UserApi, 'login')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    jest.spyOn(UserApi, 'getUserInfo').mockResolvedValue(userInfo());
+    jest.spyOn(UserApi, 'checkSession').mockResolvedValue('signedIn');
     await fill(page, 'zhangwei', 'pw');
     const first = page.dispatch(LoginActionCreator.onLoginInAction());
     await page.dispatch(LoginActionCreator.onLoginInAction());
@@ -229,15 +227,18 @@ describe('signing in', () => {
   });
 
   test.each([
-    ['answers nothing', () => Promise.resolve(null)],
-    ['throws', () => Promise.reject(new Error('boom'))],
-  ])('the tab frame opens when the user information %s', async (_name, answer) => {
+    ['cannot tell', () => Promise.resolve('unknown' as const), [toTab]],
+    ['throws', () => Promise.reject(new Error('boom')), [toTab]],
+    // The session has been ended and told; the page stays with what was typed.
+    ['does not sign the token in', () => Promise.resolve('ended' as const), []],
+  ])('the user-information check %s', async (_name, answer, opened) => {
     const { page } = await startLogin();
     jest.spyOn(UserApi, 'login').mockResolvedValue(signedIn());
-    jest.spyOn(UserApi, 'getUserInfo').mockImplementation(answer);
+    jest.spyOn(UserApi, 'checkSession').mockImplementation(answer);
     await fill(page, 'zhangwei', 'pw');
     await page.dispatch(LoginActionCreator.onLoginInAction());
-    expect(navigate.mock.calls).toEqual([toTab]);
+    expect(navigate.mock.calls).toEqual(opened);
+    expect(page.state.name).toBe('zhangwei');
     expect(openDialogCount()).toBe(0);
   });
 
@@ -253,7 +254,10 @@ describe('signing in', () => {
     await page.dispatch(LoginActionCreator.accountFieldEdit('zhangwei', 'pw-secret-9'));
     await page.dispatch(LoginActionCreator.onIsSecuirityChanged(true));
     await page.dispatch(LoginActionCreator.onLoginInAction());
-    expect(navigate).toHaveBeenCalledTimes(1);
+    // The token was refused at once: the session ends and the page stays.
+    expect(toasts).toEqual([sessionExpiredText]);
+    expect(HttpUtils.token).toBeUndefined();
+    expect(navigate).not.toHaveBeenCalled();
     expect(lines.some((line) => line.includes('LoginPage'))).toBe(true);
     expect(lines.filter((line) => line.includes('pw-secret-9') || line.includes(TOKEN))).toEqual(
       [],

@@ -1,14 +1,16 @@
 import { UserApi } from '../../../api/user';
 import { AppConfig } from '../../../global/config';
-import { HttpUtils } from '../../../https/https';
+import { HttpUtils, requestFailedText, sessionExpiredText } from '../../../https/https';
 import { startHeadless } from '../../../framework/testing';
 import { AppRoutePath } from '../../../routes/paths';
 import { TransitionType } from '../../../routes/navigator';
+import { handleSessionEnd } from '../../../session_end';
 import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';
 import {
   accepted,
   captureDebugLines,
+  captureToasts,
   fakeServer,
   fakeStorage,
   refused,
@@ -26,16 +28,21 @@ const STORED_SERVER = JSON.stringify({
 });
 
 let navigate: jest.SpyInstance;
+let toasts: string[];
+let unhandle: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
   resetHttp();
   UserApi.userInfo = undefined;
   navigate = spyNavigation();
+  toasts = captureToasts();
   captureDebugLines();
+  unhandle = handleSessionEnd();
 });
 
 afterEach(() => {
+  unhandle();
   jest.useRealTimers();
   jest.restoreAllMocks();
   setDebugSink(undefined);
@@ -45,6 +52,8 @@ const startSplash = () => startHeadless(new SplashPage());
 
 const toLogin = [AppRoutePath.login, { replace: true, transition: TransitionType.fade }];
 const toTab = [AppRoutePath.tab, { replace: true, transition: TransitionType.fade }];
+/** The session's end opens the login page over a cleared stack. */
+const signedOut = [AppRoutePath.login, { clearStack: true, transition: TransitionType.fade }];
 
 describe('the countdown', () => {
   test('counts one tick, then decides once at two seconds, replacing itself', async () => {
@@ -93,73 +102,85 @@ describe('the decision', () => {
     userInfo?: Answer;
     goes: unknown[];
     tokenKept: boolean;
+    toasts?: string[];
   };
+  const token = { [Storage.userToken]: 't-1' };
   const cases: Case[] = [
     { name: 'no token', stored: {}, goes: toLogin, tokenKept: false },
     { name: 'an empty token', stored: { [Storage.userToken]: '' }, goes: toLogin, tokenKept: true },
     {
       name: 'a token read that fails',
-      stored: { [Storage.userToken]: 't-1' },
+      stored: token,
       failingReads: [Storage.userToken],
       goes: toLogin,
       tokenKept: true,
     },
     {
       name: 'a token the server accepts',
-      stored: { [Storage.userToken]: 't-1' },
+      stored: token,
       userInfo: accepted(USER),
       goes: toTab,
       tokenKept: true,
     },
-    {
-      name: 'a token the server refuses with 401',
-      stored: { [Storage.userToken]: 't-1' },
-      userInfo: refused(401, '当前用户没有登录到系统！'),
-      goes: toLogin,
+    // Every shape of a token the server does not sign in: ended, told once in our words.
+    ...(
+      [
+        ['a token the server refuses with 401', refused(401, '当前用户没有登录到系统！')],
+        ['a 401 with an empty body', { status: 401, body: '' }],
+        ['an anonymous session (success, no user)', accepted({ ...USER, user: null })],
+        ['a session answer without a result', accepted(null)],
+      ] as const
+    ).map(([name, userInfo]): Case => ({
+      name,
+      stored: token,
+      userInfo,
+      goes: signedOut,
       tokenKept: false,
-    },
+      toasts: [sessionExpiredText],
+    })),
     {
       name: 'a server error (not 401)',
-      stored: { [Storage.userToken]: 't-1' },
+      stored: token,
       userInfo: refused(500, '服务器内部错误'),
       goes: toTab,
       tokenKept: true,
+      toasts: ['服务器内部错误'],
     },
     {
       name: 'no connection',
-      stored: { [Storage.userToken]: 't-1' },
+      stored: token,
       userInfo: { unreachable: true },
       goes: toTab,
       tokenKept: true,
+      toasts: [requestFailedText],
     },
   ];
 
-  test.each(cases)('$name', async ({ stored, failingReads, userInfo, goes, tokenKept }) => {
-    const store = fakeStorage(stored);
-    for (const key of failingReads ?? []) store.failingReads.add(key);
-    const server = fakeServer({
-      [UserApi.getUserInfoUrl]: userInfo ?? { status: 500, body: '' },
-    });
-    await startSplash();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(navigate.mock.calls).toEqual([goes]);
-    expect(store.values.has(Storage.userToken)).toBe(tokenKept);
-    if (userInfo === undefined) {
-      expect(server).not.toHaveBeenCalled();
-    } else {
-      expect(server).toHaveBeenCalledTimes(1);
-      const headers = server.mock.calls[0][0].headers as Record<string, string>;
-      expect(String(headers.Authorization)).toBe('Bearer t-1');
-    }
-  });
-
-  test('a refused token is no longer sent', async () => {
-    fakeStorage({ [Storage.userToken]: 't-1' });
-    fakeServer({ [UserApi.getUserInfoUrl]: refused(401, '当前用户没有登录到系统！') });
-    await startSplash();
-    await jest.advanceTimersByTimeAsync(2000);
-    expect(HttpUtils.token).toBeUndefined();
-  });
+  test.each(cases)(
+    '$name',
+    async ({ stored, failingReads, userInfo, goes, tokenKept, ...rest }) => {
+      const store = fakeStorage({ ...stored, [Storage.userName]: 'zhangwei' });
+      for (const key of failingReads ?? []) store.failingReads.add(key);
+      const server = fakeServer({
+        [UserApi.getUserInfoUrl]: userInfo ?? { status: 500, body: '' },
+      });
+      await startSplash();
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(navigate.mock.calls).toEqual([goes]);
+      expect(store.values.has(Storage.userToken)).toBe(tokenKept);
+      expect(HttpUtils.token).toBe(tokenKept && userInfo !== undefined ? 't-1' : undefined);
+      // The remembered account name stays whatever happens.
+      expect(store.values.get(Storage.userName)).toBe('zhangwei');
+      expect(toasts).toEqual(rest.toasts ?? []);
+      if (userInfo === undefined) {
+        expect(server).not.toHaveBeenCalled();
+      } else {
+        expect(server).toHaveBeenCalledTimes(1);
+        const headers = server.mock.calls[0][0].headers as Record<string, string>;
+        expect(String(headers.Authorization)).toBe('Bearer t-1');
+      }
+    },
+  );
 });
 
 describe('the stored server', () => {

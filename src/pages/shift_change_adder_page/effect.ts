@@ -1,0 +1,197 @@
+import { JobApi } from '../../api/job';
+import { SchedulingTableApi } from '../../api/schedulingTable';
+import { ShiftChnageApi } from '../../api/shiftChange';
+import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
+import type { NameIdModel } from '../../model/NameIdDto';
+import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUser';
+import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
+import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
+import { ChangeShift, ShiftChangeAddParam } from '../../params/shiftChange/add';
+import { debugPrint } from '../../utils/debug';
+import {
+  FormTimers,
+  present,
+  signedInUser,
+  WORK_DATE_FETCH_DELAY_MS,
+} from '../../utils/shift_handover';
+import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import { submitForm } from '../../widget/form';
+import { LoadingComponent, ToastComponent } from '../../widget/loading';
+import { ShiftChangeAdderAction, ShiftChangeAdderActionCreator as Creator } from './action';
+import { ChangeDrawer, type ShiftChangeAdderState } from './state';
+
+type Ctx = Context<ShiftChangeAdderState>;
+
+async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
+  await ctx.dispatch(Creator.onGetAllJobs());
+}
+
+/** The change jobs, asked once without a unit; no busy dialog, the form stays usable. */
+async function _onGetAllJobs(_action: Action, ctx: Ctx): Promise<void> {
+  const jobs = await JobApi.getAll();
+  if (!ctx.mounted) return;
+  debugPrint(`change jobs: ${jobs.length}`);
+  await ctx.dispatch(Creator.onChangeJobsChanged(present(jobs)));
+}
+
+/** Sent only after a confirmed work date, so the date is there. */
+async function _onGetUserAssignDateJobs(_action: Action, ctx: Ctx): Promise<void> {
+  const { workDate } = ctx.state;
+  const user = signedInUser();
+  const param = new GetUserAssignDateJobsParam({
+    organizationUnitId: user?.organizationUnitId,
+    userId: user?.id,
+    workDate,
+  });
+  const jobs = await LoadingComponent.guard('正在加载岗位...', () =>
+    SchedulingTableApi.getUserAssignDateJobs(param),
+  );
+  // An answer for a day no longer picked is dropped.
+  if (!ctx.mounted || ctx.state.workDate !== workDate) return;
+  await ctx.dispatch(Creator.onJobsChanged(present(jobs)));
+}
+
+async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> {
+  const { changeWorkDate, changeJob } = ctx.state;
+  if (!changeWorkDate) {
+    ToastComponent.showToast('请选择换班日期');
+    return;
+  }
+  if (!changeJob) return;
+  const param = new GetChangeShiftUsersParam({
+    jobId: changeJob.id,
+    workDate: changeWorkDate,
+    organizationUnitId: signedInUser()?.organizationUnitId,
+  });
+  const model = await LoadingComponent.guard('正在获取人员...', () =>
+    SchedulingTableApi.getChangeShiftUsers(param),
+  );
+  // An answer for a change date or a change job no longer picked is dropped.
+  const now = ctx.state;
+  if (!ctx.mounted || now.changeWorkDate !== changeWorkDate || now.changeJob?.id !== changeJob.id)
+    return;
+  await ctx.dispatch(
+    Creator.onUsersChanged(new ShiftChangeUserModel({ items: present(model?.items) })),
+  );
+}
+
+/** The change as sent: the picks, the signed-in user as the asker (null without user information). */
+function changeOf(state: ShiftChangeAdderState): ShiftChangeAddParam {
+  const me = signedInUser();
+  return new ShiftChangeAddParam({
+    changeShift: new ChangeShift({
+      id: undefined,
+      workDate: state.workDate,
+      jobId: state.job?.jobId,
+      jobName: state.job?.jobName,
+      schedulingUserId: me?.id,
+      schedulingUserName: me?.name,
+      changeWorkDate: state.changeWorkDate,
+      changeJobId: state.changeJob?.id,
+      changeJobName: state.changeJob?.name,
+      changeUserId: state.user?.id,
+      changeUserName: state.user?.name,
+      isConfirm: false,
+    }),
+  });
+}
+
+async function _onAddShiftChange(_action: Action, ctx: Ctx): Promise<void> {
+  const state = ctx.state;
+  debugPrint('submit change');
+  await submitForm(
+    [
+      [!state.workDate, '请选择日期'],
+      [!state.job, '请选择岗位'],
+      [!state.changeWorkDate, '请选择日期'],
+      [!state.changeJob, '请选择换班岗位'],
+      [!state.user, '请选择换班人员'],
+    ],
+    () => ShiftChnageApi.createOrUpdate(changeOf(state)),
+    { busyText: '正在换班...', successText: '换班成功' },
+  );
+}
+
+/** The change date: the picker has closed, then the candidates come at once. */
+async function _showChangeWorkDatePicker(_action: Action, ctx: Ctx): Promise<void> {
+  const picked = await pickHandoverDay();
+  if (!picked || !ctx.mounted) return;
+  await ctx.dispatch(Creator.onChangeWorkDateChanged(picked));
+  await ctx.dispatch(Creator.onGetChangeShiftUsers());
+}
+
+async function _onPickChangeJob(action: Action<NameIdModel>, ctx: Ctx): Promise<void> {
+  if (!action.payload) return;
+  await ctx.dispatch(Creator.onChangeJobChanged(action.payload));
+  await ctx.dispatch(Creator.onGetChangeShiftUsers());
+}
+
+async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
+  const index =
+    action.payload === ChangeDrawer.user || action.payload === ChangeDrawer.changeJob
+      ? action.payload
+      : ChangeDrawer.job;
+  await ctx.dispatch(Creator.onDrawerViewsChanged(index));
+  switch (index) {
+    case ChangeDrawer.job:
+      await openPickDrawer(
+        '岗位选择',
+        ctx,
+        (state) => ({ items: state.jobs, text: state.jobText }),
+        (job) => job.jobName,
+        (job) => {
+          // A job tile only picks.
+          void ctx.dispatch(Creator.onJobChanged(job));
+        },
+        (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
+      );
+      return;
+    case ChangeDrawer.changeJob:
+      await openPickDrawer(
+        '换班岗位',
+        ctx,
+        (state) => ({ items: state.changeJobs, text: state.jobText }),
+        (job) => job.name,
+        (job) => ctx.dispatch(Creator.onPickChangeJob(job)),
+        (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
+      );
+      return;
+    default:
+      await openPickDrawer(
+        '人员换班',
+        ctx,
+        (state) => ({ items: present(state.users.items), text: state.userText }),
+        (user) => user.name,
+        (user) => {
+          void ctx.dispatch(Creator.onUserChanged(user));
+        },
+        (text) => void ctx.dispatch(Creator.onUserTextChange(text)),
+      );
+  }
+}
+
+export function buildEffect(): Effect<ShiftChangeAdderState> {
+  const timers = new FormTimers();
+
+  async function _showDatePicker(_action: Action, ctx: Ctx): Promise<void> {
+    const picked = await pickHandoverDay();
+    if (!picked || !ctx.mounted) return;
+    await ctx.dispatch(Creator.onWorkDateChanged(picked));
+    timers.after(WORK_DATE_FETCH_DELAY_MS, () => {
+      if (ctx.mounted) void ctx.dispatch(Creator.onGetUserAssignDateJobs());
+    });
+  }
+
+  return {
+    [Lifecycle.initState]: _onInit,
+    [Lifecycle.dispose]: () => timers.clear(),
+    [ShiftChangeAdderAction.GetAllJobs]: _onGetAllJobs,
+    [ShiftChangeAdderAction.ShowDatePicker]: exclusive(_showDatePicker),
+    [ShiftChangeAdderAction.ShowChangeWorkDatePicker]: exclusive(_showChangeWorkDatePicker),
+    [ShiftChangeAdderAction.OpenDrawer]: exclusive(_onOpenDrawer),
+    [ShiftChangeAdderAction.PickChangeJob]: _onPickChangeJob,
+    [ShiftChangeAdderAction.GetUserAssignDateJobs]: _onGetUserAssignDateJobs,
+    [ShiftChangeAdderAction.GetChangeShiftUsers]: _onGetChangeShiftUsers,
+    [ShiftChangeAdderAction.AddShiftChange]: exclusive(_onAddShiftChange),
+  };
+}

@@ -1,0 +1,39 @@
+import React, { type ReactElement } from 'react';
+
+import type { Dispatch, ViewService } from '../../framework';
+import { HandoverForm, HandoverRow } from '../../widget/handover_form';
+import { ShiftRelayAdderActionCreator as Creator } from './action';
+import { RelayDrawer, type ShiftRelayAdderState } from './state';
+
+export function buildView(
+  state: ShiftRelayAdderState,
+  dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactElement {
+  return (
+    <HandoverForm
+      title="新增替班"
+      testID="shift-relay-adder-page"
+      onSubmit={() => dispatch(Creator.onAddShiftRelay())}
+    >
+      <HandoverRow
+        label="上班日期"
+        testID="relay-work-date"
+        value={state.workDate}
+        onPress={() => dispatch(Creator.onShowDatePicker())}
+      />
+      <HandoverRow
+        label="岗位名称"
+        testID="relay-job"
+        value={state.job?.jobName}
+        onPress={() => dispatch(Creator.onOpenDrawer(RelayDrawer.job))}
+      />
+      <HandoverRow
+        label="替班人员"
+        testID="relay-user"
+        value={state.user?.name}
+        onPress={() => dispatch(Creator.onOpenDrawer(RelayDrawer.user))}
+      />
+    </HandoverForm>
+  );
+}
