@@ -1,4 +1,4 @@
-import { AttendanceApi, type CheckInOutcome } from '../../api/attendance';
+import { AttendanceApi } from '../../api/attendance';
 import {
   type Action,
   type Context,
@@ -37,15 +37,6 @@ async function _onInit(_action: Action, ctx: Ctx): Promise<void> {
   if (ctx.mounted) await ctx.dispatch(AttendanceErrorActionCreator.onDataChange(records));
 }
 
-/**
- * What the user is told of a resend the server did not take. The call layer tells a refusal's
- * reason, a failed transport and an error status (401 ends the session); a refusal without a
- * reason gets "签到失败" / "签退失败" here.
- */
-function tellNotTaken(outcome: Exclude<CheckInOutcome, { kind: 'accepted' }>, label: string): void {
-  if (outcome.kind === 'refused' && !outcome.message) ToastComponent.showToast(`${label}失败`);
-}
-
 /** Sends the record again with its original time; only an accepted one leaves the cache. */
 async function _onAttendance(action: Action<AttendanceParam>, ctx: Ctx): Promise<void> {
   const record = action.payload;
@@ -53,13 +44,11 @@ async function _onAttendance(action: Action<AttendanceParam>, ctx: Ctx): Promise
   const outcome = await LoadingComponent.guard('正在提交...', () =>
     AttendanceApi.checkInOrOut(record),
   );
-  const label = attendanceTypeLabel(record.attendanceType);
-  if (outcome.kind !== 'accepted') {
-    tellNotTaken(outcome, label);
-    return;
-  }
+  // Refused or unreached: the record stays; the call layer has told why (a 401 has ended the
+  // session and opened the login page).
+  if (outcome.kind !== 'accepted') return;
   await _onDelete(AttendanceErrorActionCreator.onDelete(record), ctx);
-  ToastComponent.showToast(`${label}成功`);
+  ToastComponent.showToast(`${attendanceTypeLabel(record.attendanceType)}成功`);
 }
 
 /** Removes the first equal record from the list once the cache no longer holds it. */

@@ -1,5 +1,6 @@
 import { AttendanceApi } from '../../../api/attendance';
 import { UserApi } from '../../../api/user';
+import { HttpUtils } from '../../../https/https';
 import { startHeadless } from '../../../framework/testing';
 import { User, UserInfo } from '../../../model/user/userInfo';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
@@ -45,6 +46,7 @@ const stored = (): string[] =>
 
 beforeEach(() => {
   resetHttp();
+  HttpUtils.token = 'session-7';
   setDebugSink(() => undefined);
   toasts = captureToasts();
   UserApi.userInfo = new UserInfo({ user: new User({ id: 7, name: '张伟' }) });
@@ -78,14 +80,14 @@ describe('sending again', () => {
       checkOut,
       { status: 200, body: { success: false, result: null, error: null } },
       true,
-      (t) => expect(t).toContain('签退失败'),
+      (t) => expect(t).toEqual(['请求失败,尝试切换接口地址或网络']),
     ],
     [
       'a refusal with status 200 and its reason',
       checkOut,
       refused(200, '打卡人与当前登录用户不一致'),
       true,
-      (t) => expect(t.filter((x) => x !== '打卡人与当前登录用户不一致')).toEqual([]),
+      (t) => expect(t).toEqual(['打卡人与当前登录用户不一致']),
     ],
     [
       'a refusal with status 500',
@@ -99,7 +101,7 @@ describe('sending again', () => {
       checkIn,
       refused(401, '未登录'),
       true,
-      (t) => expect(t).not.toContain('签到成功'),
+      (t) => expect(t).toEqual(['登录已失效，请重新登录']),
     ],
     [
       'no answer',
