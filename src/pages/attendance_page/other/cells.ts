@@ -2,7 +2,8 @@
  * The texts of the department attendance table. Each answer gets one index, built once (kept
  * by the answer object's identity), so a cell is a map look-up, never a scan of all records. A
  * date text is turned into its day ("yyyy-mm-dd" in the organisation's time) once per distinct
- * text. Where a user has several records on one day, the first in the server's order counts.
+ * text. Where a user has several records on one day, the first in the server's order counts;
+ * a record on a day that is no work date of the answer has no cell.
  */
 import { WeekTypeEnum } from '../../../model/enum';
 import type {
@@ -59,25 +60,49 @@ export interface AttendanceCells {
   readonly hasRecords: boolean;
 }
 
-const key = (userId: number, day: string) => `${userId}\u0000${day}`;
+/** The text of a cell holding `record`. */
+function cellText(record: AttendanceRecord): string {
+  const tag = record.displayTag ? record.displayTag : NO_TAG;
+  return record.isPatchCard === true ? tag + PATCH_MARK : tag;
+}
 
-function build(table: AttendanceTableModel | null | undefined): AttendanceCells {
-  const records = (table?.attendanceRecords ?? []).filter(
-    (record): record is AttendanceRecord => record !== null && record !== undefined,
-  );
+/** A new index of one answer (`attendanceCells` keeps one per answer). */
+export function buildAttendanceCells(
+  table: AttendanceTableModel | null | undefined,
+): AttendanceCells {
+  const records = table?.attendanceRecords ?? [];
+  const workDates = table?.workDates ?? [];
   const day = dayReader();
-  const first = new Map<string, AttendanceRecord>();
-  for (const record of records) {
-    if (typeof record.userId !== 'number') continue;
-    const k = key(record.userId, day(record.attendanceDate));
-    if (!first.has(k)) first.set(k, record);
+  // The column of each work day, then per user the text of each column's first record.
+  const columns = new Map<string, number>();
+  for (let c = 0; c < workDates.length; c++) {
+    const at = day(workDates[c]?.workDate);
+    if (!columns.has(at)) columns.set(at, c);
+  }
+  const byUser = new Map<number, (string | undefined)[]>();
+  let hasRecords = false;
+  // An index loop: this runs once per record of a month (thousands), on every answer.
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    if (record === null || record === undefined) continue;
+    hasRecords = true;
+    const userId = record.userId;
+    if (typeof userId !== 'number') continue;
+    const column = columns.get(day(record.attendanceDate));
+    if (column === undefined) continue;
+    let row = byUser.get(userId);
+    if (row === undefined) {
+      row = new Array<string | undefined>(workDates.length);
+      byUser.set(userId, row);
+    }
+    if (row[column] === undefined) row[column] = cellText(record);
   }
   return {
-    hasRecords: records.length > 0,
+    hasRecords,
     textOf(userId, workDate) {
-      const record = typeof userId === 'number' ? first.get(key(userId, day(workDate))) : undefined;
-      const tag = record?.displayTag ? record.displayTag : NO_TAG;
-      return record?.isPatchCard === true ? tag + PATCH_MARK : tag;
+      if (typeof userId !== 'number') return NO_TAG;
+      const column = columns.get(day(workDate));
+      return (column === undefined ? undefined : byUser.get(userId)?.[column]) ?? NO_TAG;
     },
   };
 }
@@ -86,10 +111,10 @@ const index = new WeakMap<AttendanceTableModel, AttendanceCells>();
 
 /** The cells of one answer, built once per answer. */
 export function attendanceCells(table: AttendanceTableModel | null | undefined): AttendanceCells {
-  if (!table) return build(table);
+  if (!table) return buildAttendanceCells(table);
   let cells = index.get(table);
   if (cells === undefined) {
-    cells = build(table);
+    cells = buildAttendanceCells(table);
     index.set(table, cells);
   }
   return cells;
