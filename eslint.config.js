@@ -6,7 +6,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'test-results/*', '.expo/*', '.bench/*'] },
   {
     // No module of the app may reach itself again through its imports: a cycle hands some
     // importer an unfinished module (an undefined constant at load time).

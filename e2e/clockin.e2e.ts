@@ -4,7 +4,7 @@ import type { RequestLogEntry } from '../server/index';
 import { realText } from '../src/model/record';
 import { fixToBd09 } from '../src/utils/geo';
 import { DEMO_GEO, expect, test } from './fixtures';
-import { signInFromStart } from './session';
+import { signIn, signInFromStart } from './session';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
@@ -142,7 +142,6 @@ test('a refused clock-in shows its message once and keeps nothing', async ({
   signedIn: app,
   server,
 }) => {
-  test.fixme(true, 'the call layer does not show a 200 refusal yet');
   server.fault(CHECK_IN, 'successFalse', 1, { message: '不在考勤时间内' });
   await openClockIn(app);
   await app.getByTestId('attendance-check-in').click();
@@ -156,15 +155,12 @@ test('a session that ended before 签到 keeps the clock-in for after signing in
   signedIn: app,
   server,
 }) => {
-  test.fixme(true, 'the call layer and the stand-in do not end a session on 401 yet');
-  server.fault(CHECK_IN, 'status401' as never);
+  server.fault(CHECK_IN, 'status401');
   await openClockIn(app);
   await app.getByTestId('attendance-check-in').click();
   await pick(app, MAIN);
   await expect(app.getByTestId('login-page')).toBeVisible();
-  await signInFromStart(app, 'zhangwei').catch(async () => {
-    // Already on the login page: sign in from there.
-  });
+  await signIn(app, 'zhangwei', '123456');
   await expect(app.getByTestId('tab-page')).toBeVisible();
   await app.getByTestId('home-check').click();
   await expect(app.getByText('签到失败记录', { exact: true }).first()).toBeVisible();

@@ -109,7 +109,7 @@ test.describe('as 胡军, without a portrait', () => {
     const { fileName } = uploadedPart(server);
     expect(fileName).toMatch(/^\d+\.jpg$/);
     const path = storedPath(server);
-    expect(path).toMatch(/^uploads\/\d{8}\/\w+\.jpg$/);
+    expect(path).toMatch(/^uploads\/\d{8}\/[\w-]+\.jpg$/);
     await expect(app.getByTestId('mine-avatar-server').locator('img')).toHaveAttribute(
       'src',
       `${server.url}/${path}`,

@@ -16,7 +16,11 @@ import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../pages/shift_change_page/page';
 import { ShiftRelayAdderPage } from '../pages/shift_relay_adder_page/page';
 import { ShiftRelayPage } from '../pages/shift_relay_page/page';
+import { ShiftTempAdderPage } from '../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../pages/shift_temp_page/page';
 import { SplashPage } from '../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../pages/subscribe_rest_page/page';
 import { SystemSettingPage } from '../pages/system_setting_page/page';
 import { TabPage } from '../pages/tab_page/page';
 import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
@@ -45,16 +49,16 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   userSecurity: UserSecurityPage,
   userAvatar: UserAvatarPage,
   userAvatarDetail: UserAvatarDetailPage,
-  subscribeRest: placeholderPage('SubscribeRestPage', '预约休息'),
-  subscribeRestAdder: placeholderPage('SubscribeRestAdderPage', '新增预约休息'),
+  subscribeRest: SubscribeRestPage,
+  subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
   notify: NotifyPage,
   workQuery: placeholderPage('WorkQueryPage', '上班查询'),
   patchCard: placeholderPage('PatchCardPage', '补打卡'),
   patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),
   patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),
-  shiftTemp: placeholderPage('ShiftTempPage', '临时班'),
-  shiftTempAdder: placeholderPage('ShiftTempAdderPage', '申请临时班'),
+  shiftTemp: ShiftTempPage,
+  shiftTempAdder: ShiftTempAdderPage,
   attendance: AttendancePage,
   attendanceCheck: AttendanceCheckPage,
   attendanceError: AttendanceErrorPage,

@@ -203,11 +203,26 @@ export function fillDays<D, T>(
   );
 }
 
+/** Which cell a calendar marks "今". */
+export type MarkedDay =
+  /** The day of the shown date (the home page). */
+  | 'date'
+  /** Today, and only while the shown month is today's month. */
+  | 'today';
+
+/** The day of the month to mark in the grid of `date`; 0 marks none. */
+export function markedDayOf(date: Date, marked: MarkedDay, today: Date = new Date()): number {
+  if (marked === 'date') return date.getDate();
+  const sameMonth =
+    date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth();
+  return sameMonth ? today.getDate() : 0;
+}
+
 /** The grid of the date's month, built once per shown month and marked day. */
-export function useCalendar(date: Date): Day<never>[] {
+export function useCalendar(date: Date, marked: MarkedDay = 'date'): Day<never>[] {
   const year = date.getFullYear();
   const month = date.getMonth() + 1;
-  const day = date.getDate();
+  const day = markedDayOf(date, marked);
   return useMemo(() => buildCalendarOf(year, month, day), [year, month, day]);
 }
 
@@ -307,8 +322,10 @@ export function scheduleCalendarLook(): CalendarLook {
 export type RenderEntries<T> = (entries: readonly T[], day: Day<T>) => ReactNode;
 
 export interface MonthCalendarProps<T> {
-  /** The month to show; its day is the marked cell. */
+  /** The month to show; its day is the marked cell unless `marked` says otherwise. */
   readonly date: Date;
+  /** Which cell is marked "今": the shown date's day (default) or today in today's month. */
+  readonly marked?: MarkedDay;
   /** Which list of the cells holds the entries (and is read by the default cell). */
   readonly list?: DayListName;
   /** The page's entries; none or an empty list shows plain days. */
@@ -331,6 +348,7 @@ const noDate = (): undefined => undefined;
 /** The weekday headers and the day grid of one month. */
 export function MonthCalendar<T>({
   date,
+  marked = 'date',
   list = 'shifts',
   entries,
   dateOf = noDate,
@@ -340,7 +358,7 @@ export function MonthCalendar<T>({
   style,
   testID = 'calendar',
 }: MonthCalendarProps<T>): ReactElement {
-  const grid = useCalendar(date);
+  const grid = useCalendar(date, marked);
   const days = useMemo(
     () => fillDays(grid, list, entries, dateOf) as readonly Day<T>[],
     [grid, list, entries, dateOf],

@@ -28,12 +28,13 @@ import {
   View,
 } from 'react-native';
 
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
+
 import { argbColor } from '../global/theme';
 
 export const TableColors = {
   corner: argbColor(0xff2196f3),
   separator: 'rgba(0,0,0,0.54)',
-  shadow: 'rgba(0,0,0,0.54)',
   background: argbColor(0xffffffff),
 } as const;
 
@@ -56,7 +57,15 @@ export interface FixedColumnTableProps {
   testID?: string;
 }
 
+/**
+ * The sideways scroll takes part in gesture handling, so that inside a swipeable tab pager a
+ * sideways drag on the table scrolls the table and does not turn the page.
+ */
+const SidewaysScroll = Animated.createAnimatedComponent(GestureScrollView);
+
 const SEPARATOR = 1;
+/** Black at 54 %, thinning out: the shadow of a surface raised by 3. */
+const SHADOW_STEPS = [0.2, 0.12, 0.06];
 
 export function FixedColumnTable({
   corner,
@@ -103,8 +112,13 @@ export function FixedColumnTable({
     [itemHeight],
   );
   const columnList = useMemo(() => Array.from({ length: columns }, (_u, i) => i), [columns]);
+  // The fixed column's shadow over the body, fading out over a few pixels (elevation 3).
   const shadow = (
-    <Animated.View pointerEvents="none" style={[styles.shadow, { opacity: shadowOpacity }]} />
+    <Animated.View pointerEvents="none" style={[styles.shadow, { opacity: shadowOpacity }]}>
+      {SHADOW_STEPS.map((alpha, i) => (
+        <View key={i} style={[styles.shadowStep, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
+      ))}
+    </Animated.View>
   );
   const screenRows = Math.ceil(height / itemHeight) + 2;
 
@@ -132,7 +146,7 @@ export function FixedColumnTable({
 
   return (
     <View style={styles.frame} onLayout={onLayout} testID={testID}>
-      <Animated.ScrollView
+      <SidewaysScroll
         horizontal
         bounces={false}
         persistentScrollbar
@@ -193,7 +207,7 @@ export function FixedColumnTable({
             />
           ) : null}
         </View>
-      </Animated.ScrollView>
+      </SidewaysScroll>
     </View>
   );
 }
@@ -222,11 +236,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
-    right: -3,
-    width: 3,
-    backgroundColor: TableColors.shadow,
-    opacity: 0.3,
+    right: -SHADOW_STEPS.length,
+    width: SHADOW_STEPS.length,
+    flexDirection: 'row',
   },
+  shadowStep: { width: 1 },
   corner: { flex: 1, justifyContent: 'center', paddingHorizontal: 5 },
   cornerText: { color: TableColors.corner, fontWeight: '400' },
   separator: { height: SEPARATOR, backgroundColor: TableColors.separator },

@@ -38,6 +38,8 @@ import React, {
 import {
   FlatList,
   type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   RefreshControl,
   ScrollView,
   type StyleProp,
@@ -55,6 +57,12 @@ import { NoData } from './nodata';
 import { PulsingDots } from './pulsing_dots';
 import { showConfirmDiog } from './show_dialog';
 import { drawsOwnRefreshHeader, usePullAtTop } from './web_pull';
+
+/** Rows kept mounted, in screen heights around the visible one (React Native's default: 21). */
+const LIST_WINDOW = 4;
+
+/** How near the end (in screen heights) a load-more starts. */
+const END_THRESHOLD = 0.2;
 
 /** When a list refreshes by itself as it is made: no items, a total of 0, or never. */
 export type FirstRefresh = 'noItems' | 'totalZero' | false;
@@ -223,6 +231,17 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
       .finally(() => controller.finishLoad());
   }, [controller]);
 
+  // The list's own end detection misses the end in some browsers after the first page
+  // arrives; the scroll position tells it as well (one load at a time either way).
+  const nearEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const distance = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (distance <= layoutMeasurement.height * END_THRESHOLD) loadMore();
+    },
+    [loadMore],
+  );
+
   const emptyView = empty === undefined ? <NoData /> : empty;
   return (
     <FlatList
@@ -250,7 +269,10 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
       ListEmptyComponent={emptyView}
       ListFooterComponent={more ? <PulsingDots testID="load-footer" /> : null}
       onEndReached={more ? loadMore : undefined}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
+      windowSize={LIST_WINDOW}
+      onScroll={more ? nearEnd : undefined}
+      scrollEventThrottle={32}
       {...listProps}
       extraData={loading}
     />

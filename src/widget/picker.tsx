@@ -35,6 +35,8 @@ import { showOwnDialog } from './own_dialog';
 export const WHEEL_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
+/** Longer than any programmatic scroll. */
+const AIM_MS = 600;
 
 /** What the sheet asks a column on confirm. */
 export interface WheelHandle {
@@ -87,9 +89,23 @@ export function WheelColumn({
   const placed = useRef(false);
   const pad = Math.max(0, (height - rowHeight) / 2);
 
+  /** A row the wheel is being moved to by the code; its scroll events are not the user's. */
+  const aim = useRef<number | undefined>(undefined);
+  const aimTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const moveTo = (row: number, animated: boolean) => {
+    aim.current = row;
+    offset.current = row * rowHeight;
+    clearTimeout(aimTimer.current);
+    // Should the scroll never arrive (a finger took over), the offsets count again.
+    aimTimer.current = setTimeout(() => (aim.current = undefined), AIM_MS);
+    scroll.current?.scrollTo({ y: row * rowHeight, animated });
+  };
+
   useImperativeHandle(
     handle,
-    () => ({ rowAtOffset: () => clamp(Math.round(offset.current / rowHeight)) }),
+    () => ({
+      rowAtOffset: () => clamp(aim.current ?? Math.round(offset.current / rowHeight)),
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [count, rowHeight],
   );
@@ -100,32 +116,44 @@ export function WheelColumn({
     const target = rowInList(index, count);
     if (target === shown.current) return;
     shown.current = target;
-    offset.current = target * rowHeight;
-    scroll.current?.scrollTo({ y: target * rowHeight, animated: true });
+    moveTo(target, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, count, rowHeight]);
 
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+      clearTimeout(aimTimer.current);
+    },
+    [],
+  );
 
   const placeStart = () => {
     if (placed.current) return;
     placed.current = true;
-    if (start > 0) scroll.current?.scrollTo({ y: start * rowHeight, animated: false });
+    if (start > 0) moveTo(start, false);
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    if (aim.current !== undefined) {
+      if (Math.abs(y - aim.current * rowHeight) >= 1) return;
+      aim.current = undefined;
+    }
     offset.current = y;
     clearTimeout(settle.current);
     // Scroll events stop without a momentum end in browsers: settle on the last position.
     settle.current = setTimeout(() => {
       const next = clamp(Math.round(y / rowHeight));
+      if (next === shown.current) return;
       shown.current = next;
-      if (next !== index) onChange(next);
+      onChange(next);
     }, SETTLE_MS);
   };
 
   const choose = (i: number) => {
-    offset.current = i * rowHeight;
+    shown.current = i;
+    moveTo(i, true);
     onChange(i);
   };
 
@@ -143,6 +171,7 @@ export function WheelColumn({
         contentOffset={{ x: 0, y: start * rowHeight }}
         onContentSizeChange={() => placeStart()}
         onScroll={onScroll}
+        onScrollBeginDrag={() => (aim.current = undefined)}
         scrollEventThrottle={16}
         contentContainerStyle={{ paddingVertical: pad }}
       >

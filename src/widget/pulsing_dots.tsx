@@ -1,5 +1,5 @@
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ITheme } from '../global/theme';
 
@@ -21,7 +21,11 @@ export function PulsingDots({
         toValue: 1,
         duration: PERIOD_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        // The browser has no native driver; phones run the pulse off the JS thread.
+        useNativeDriver: Platform.OS !== 'web',
+        // An endless pulse must not count as an interaction: lists fill in their cells only
+        // once interactions have ended.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -76,6 +76,7 @@ export class TabController {
       duration,
       easing: Easing.ease,
       useNativeDriver: false,
+      isInteraction: false,
     });
     this.animation = animation;
     animation.start(() => {

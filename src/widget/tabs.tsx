@@ -66,6 +66,7 @@ export function TabBar({ controller, labels, style, testID }: TabBarProps): Reac
           key={`${i}:${label}`}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === selected }}
+          aria-selected={i === selected}
           testID={testID ? `${testID}-${i}` : undefined}
           style={styles.tab}
           onPress={() => tabs.animateTo(i)}
@@ -170,7 +171,10 @@ export function TabPager({
   }, [tabs, swipeable, width, count, motion]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const translateX = width > 0 ? Animated.multiply(tabs.position, -width) : new Animated.Value(0);
+  const translateX = useMemo(
+    () => (width > 0 ? Animated.multiply(tabs.position, -width) : new Animated.Value(0)),
+    [tabs, width],
+  );
 
   return (
     <GestureDetector gesture={pan}>

@@ -9,9 +9,17 @@
  * No nodes: the toast "数据为空" and no sheet (the answer is nothing).
  */
 import React, { type ReactElement, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  LayoutAnimation,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { argbColor, ITheme } from '../global/theme';
+import { argbColor } from '../global/theme';
 import type { OrgnizationItemModel } from '../model/schedulingTable/organization';
 import type { UnitNode } from '../utils/units';
 import { ToastComponent } from './loading';
@@ -27,6 +35,7 @@ export const UnitTreeColors = {
 } as const;
 
 const INDENT = 20;
+const FOLD_MS = 130;
 
 interface Line {
   node: UnitNode;
@@ -70,13 +79,16 @@ function UnitTreeSheet({
   });
   const lines = useMemo(() => visibleLines(nodes, folded), [nodes, folded]);
   const { height } = useWindowDimensions();
-  const toggle = (path: string) =>
+  const toggle = (path: string) => {
+    // A level opens and closes in 130 ms.
+    LayoutAnimation.configureNext(LayoutAnimation.create(FOLD_MS, 'easeInEaseOut', 'opacity'));
     setFolded((before) => {
       const next = new Set(before);
       if (next.has(path)) next.delete(path);
       else next.add(path);
       return next;
     });
+  };
   return (
     <View style={[styles.sheet, { maxHeight: Math.max(240, height * 0.6) }]} testID="unit-tree">
       <FlatList
@@ -155,5 +167,4 @@ const styles = StyleSheet.create({
     color: UnitTreeColors.parent,
   },
   leafLabel: { fontSize: 16, letterSpacing: 0.3, color: UnitTreeColors.leaf },
-  divider: { backgroundColor: ITheme.divider },
 });

@@ -45,6 +45,7 @@ export function usePullAtTop(ref: RefObject<unknown>, onPull: () => void, enable
       if (event.deltaY < 0 && atTop() && quiet) pull.current();
     };
     const onDown = (event: PointerEvent) => {
+      if (event.pointerType === 'touch') return;
       dragFrom = atTop() ? event.clientY : undefined;
       fired = false;
     };
@@ -58,12 +59,29 @@ export function usePullAtTop(ref: RefObject<unknown>, onPull: () => void, enable
     const onUp = () => {
       dragFrom = undefined;
     };
+    // Touch in a phone's browser: the page's own overscroll cancels the pointer, not the touch.
+    const onTouchStart = (event: TouchEvent) => {
+      dragFrom = atTop() ? event.touches[0]?.clientY : undefined;
+      fired = false;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (dragFrom === undefined || fired || y === undefined) return;
+      if (y - dragFrom >= DRAG_DISTANCE && atTop()) {
+        fired = true;
+        pull.current();
+      }
+    };
     node.addEventListener('wheel', onWheel, { passive: true });
     node.addEventListener('pointerdown', onDown);
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     window.addEventListener('pointercancel', onUp);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('pointerdown', onDown);
       window.removeEventListener('pointermove', onMove);

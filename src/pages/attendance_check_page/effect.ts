@@ -326,11 +326,11 @@ async function tellOutcome(
       if (ctx.mounted) AppNavigator.getInstance().pop(outcome.record ?? null);
       return;
     case 'refused':
-      // A refusal would be refused again: not kept. Its message, when the server gave one,
-      // is shown by the call layer.
-      if (!outcome.message) ToastComponent.showToast(`${label}失败`);
+      // A refusal would be refused again: not kept. The call layer has told the user why.
       return;
     default:
+      // Not judged by the server (no answer, or an ended session, whose sign-in page the call
+      // layer opens): kept for sending again.
       await keepFailed(param, label);
   }
 }

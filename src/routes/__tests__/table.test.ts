@@ -16,7 +16,11 @@ import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../../pages/shift_change_page/page';
 import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
 import { ShiftRelayPage } from '../../pages/shift_relay_page/page';
+import { ShiftTempAdderPage } from '../../pages/shift_temp_adder_page/page';
+import { ShiftTempPage } from '../../pages/shift_temp_page/page';
 import { SplashPage } from '../../pages/splash_page/page';
+import { SubscribeRestAdderPage } from '../../pages/subscribe_rest_adder_page/page';
+import { SubscribeRestPage } from '../../pages/subscribe_rest_page/page';
 import { SystemSettingPage } from '../../pages/system_setting_page/page';
 import { TabPage } from '../../pages/tab_page/page';
 import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
@@ -54,16 +58,16 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['userSecurity', '/mine/userSecurity', 'UserSecurityPage', UserSecurityPage],
   ['userAvatar', '/mine/userAvatar', 'UserAvatarPage', UserAvatarPage],
   ['userAvatarDetail', '/mine/userAvatarDetail', 'UserAvatarDetailPage', UserAvatarDetailPage],
-  ['subscribeRest', '/rest', 'SubscribeRestPage', PLACEHOLDER],
-  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', PLACEHOLDER],
+  ['subscribeRest', '/rest', 'SubscribeRestPage', SubscribeRestPage],
+  ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', SubscribeRestAdderPage],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
   ['notify', '/notify', 'NotifyPage', NotifyPage],
   ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
   ['patchCard', '/patchCard', 'PatchCardPage', PLACEHOLDER],
   ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PLACEHOLDER],
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],
-  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', PLACEHOLDER],
-  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', PLACEHOLDER],
+  ['shiftTemp', '/shiftTemp', 'ShiftTempPage', ShiftTempPage],
+  ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', ShiftTempAdderPage],
   ['attendance', '/attendance', 'AttendancePage', AttendancePage],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
   ['attendanceError', '/attendanceError', 'AttendanceErrorPage', AttendanceErrorPage],

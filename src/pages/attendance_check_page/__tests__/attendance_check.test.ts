@@ -1,5 +1,5 @@
 import { UserApi } from '../../../api/user';
-import { HttpUtils } from '../../../https/https';
+import { HttpUtils, requestFailedText } from '../../../https/https';
 import { AttendanceItem } from '../../../model/attendance/list';
 import { CheckRecordsServices } from '../../../utils/checkErrorRecords';
 import { Storage } from '../../../utils/storage';
@@ -381,14 +381,27 @@ describe('the outcome of the clock-in', () => {
     expect(events.at(-1)).toBe('toast:签到失败，未能保存到失败记录');
   });
 
-  it('a refused clock-out is not stored and the page stays', async () => {
-    fakeOrganisation({ checkIn: refused(500, '今天已签退') });
+  it.each([
+    ['200 with a message', refused(200, '今天已签退'), '今天已签退'],
+    ['200 without a message', refused(200, ''), requestFailedText],
+    ['500 with a message', refused(500, '今天已签退'), '今天已签退'],
+  ])('a refusal (%s) is told once, not stored, and the page stays', async (_n, answer, told) => {
+    fakeOrganisation({ checkIn: answer });
     const events = watchScreen();
     await tap(await openPage(), false);
 
-    expect(events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:今天已签退']);
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${told}`]);
     expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('a clock-in answered 401 (the session ended) is stored like an unreached one', async () => {
+    fakeOrganisation({ checkIn: refused(401, '') });
+    const events = watchScreen();
+    await tap(await openPage());
+
+    expect(events).toContain('toast:签到失败，已添加到失败记录');
+    expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toHaveLength(1);
   });
 });
 

@@ -1,0 +1,110 @@
+/**
+ * The parts of a request card in the request lists (temporary shifts, rest bookings): the grey
+ * header band, and the footer with the outlined "删除" at its right end; cards are separated by
+ * a 5-high bar of the page background.
+ *
+ *   <View>
+ *     <CardHeader>{...texts spread across}</CardHeader>
+ *     <View style={{ backgroundColor: RequestCardColors.body }}>{...}</View>
+ *     <CardDeleteFooter onDelete={() => dispatch(onDelete(item))} />
+ *     <CardGap />
+ *   </View>
+ */
+import React, { type ReactElement, type ReactNode } from 'react';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { argbColor, ITheme } from '../global/theme';
+import { ScreenAdaper } from '../utils/screen_adapter';
+
+export const RequestCardColors = {
+  header: argbColor(0xfffafafa),
+  body: argbColor(0xffffffff),
+  footerLine: argbColor(0xfff5f5f5),
+  delete: argbColor(0xfffd9182),
+  /** Black at 54 %: values. */
+  value: 'rgba(0,0,0,0.54)',
+  /** Black at 38 %: labels. */
+  label: 'rgba(0,0,0,0.38)',
+} as const;
+
+/** The header band: its children spread across the row. */
+export function CardHeader({
+  children,
+  height = 70,
+  style,
+}: {
+  children: ReactNode;
+  /** Design height. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+}): ReactElement {
+  return (
+    <View
+      style={[
+        styles.header,
+        { minHeight: ScreenAdaper.height(height), paddingHorizontal: ScreenAdaper.width(30) },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** The footer: a thin line on top and the pill-shaped, outlined "删除" at the right. */
+export function CardDeleteFooter({
+  onDelete,
+  testID,
+}: {
+  onDelete: () => unknown;
+  testID?: string;
+}): ReactElement {
+  return (
+    <View style={[styles.footer, { paddingHorizontal: ScreenAdaper.width(30) }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID={testID}
+        onPress={() => void onDelete()}
+        style={[
+          styles.delete,
+          {
+            borderRadius: ScreenAdaper.width(30),
+            paddingHorizontal: ScreenAdaper.width(30),
+          },
+        ]}
+      >
+        <Text style={styles.deleteText}>删除</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The 5-high bar between two cards. */
+export function CardGap(): ReactElement {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: RequestCardColors.header,
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingVertical: 8,
+    backgroundColor: RequestCardColors.body,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: RequestCardColors.footerLine,
+  },
+  delete: {
+    borderWidth: 1,
+    borderColor: RequestCardColors.delete,
+    paddingVertical: 4,
+  },
+  deleteText: { color: RequestCardColors.delete, fontSize: 14 },
+  gap: { height: 5, backgroundColor: ITheme.bgColor },
+});
