@@ -366,9 +366,9 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage());
 
     expect(events.slice(-2)).toEqual(['stored:checkRecords', 'toast:签到失败，已添加到失败记录']);
-    expect((await CheckRecordsServices.getCheckRecords(signedInUserId())).map((r) => r.attendanceType)).toEqual([
-      0,
-    ]);
+    expect(
+      (await CheckRecordsServices.getCheckRecords(signedInUserId())).map((r) => r.attendanceType),
+    ).toEqual([0]);
     expect(pop).not.toHaveBeenCalled();
   });
 
