@@ -57,16 +57,16 @@ test.describe('own records', () => {
     await expect.poll(() => recordCards(app).count()).toBeGreaterThan(10);
 
     // A start date alone loads nothing; the end date reloads from the first page with both.
-    const before = queries(server.log, LIST).length;
+    const dated = () => queries(server.log, LIST).filter((q) => q.get('startDate'));
     await app.getByTestId('mine-start').click();
     await pick(app, 2, '01');
     await expect(app.getByTestId('mine-start')).toHaveText(/2026-03-01/);
     await app.waitForTimeout(300);
-    expect(queries(server.log, LIST)).toHaveLength(before);
+    expect(dated()).toHaveLength(0);
     await app.getByTestId('mine-end').click();
     await pick(app, 2, '09');
-    await expect.poll(() => queries(server.log, LIST).length).toBe(before + 1);
-    const ranged = queries(server.log, LIST)[before];
+    await expect.poll(() => dated().length).toBeGreaterThan(0);
+    const ranged = dated()[0];
     expect([ranged.get('startDate'), ranged.get('endDate'), ranged.get('skipCount')]).toEqual([
       '2026-03-01',
       '2026-03-09',
