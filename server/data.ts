@@ -233,30 +233,68 @@ function demoPasswordHash(): string {
   return seededHash;
 }
 
-const seedCache = new Map<Ymd, DemoData>();
+const seedCache = new Map<string, DemoData>();
+
+/** The account of the large department (`bigDepartment`), printed when it is there. */
+export const BIG_DEPARTMENT_ACCOUNT = {
+  userName: 'big001',
+  password: DEMO_PASSWORD,
+  name: '综合001',
+} as const;
+
+const BIG_UNIT_ID = 14;
+const BIG_UNIT_NAME = '综合病区';
+const BIG_JOBS: [name: string, shift: string][] = [
+  ['综合护理', '白班'],
+  ['综合治疗', '中班'],
+  ['综合夜班', '夜班'],
+  ['综合配药', '早班'],
+  ['综合巡视', '白班'],
+  ['综合接诊', '早班'],
+];
+
+export interface DemoDataOptions {
+  /** One more top-level unit with this many staff, their jobs and a full schedule. */
+  readonly bigDepartment?: number;
+}
 
 /** A fresh copy of the demo data for the Beijing day of `now`. */
-export function createDemoData(now: Date = new Date()): DemoData {
+export function createDemoData(now: Date = new Date(), options: DemoDataOptions = {}): DemoData {
   const day = beijingDay(now);
-  let seed = seedCache.get(day);
+  const big = Math.max(0, Math.floor(options.bigDepartment ?? 0));
+  const key = `${day}|${big}`;
+  let seed = seedCache.get(key);
   if (seed === undefined) {
-    seed = buildDemoData(day);
+    seed = buildDemoData(day, big);
     if (seedCache.size >= 3) seedCache.delete(seedCache.keys().next().value!);
-    seedCache.set(day, seed);
+    seedCache.set(key, seed);
   }
   return structuredClone(seed);
+}
+
+/** The units, staff and jobs of the organisation, with the large department when asked. */
+function organisation(big: number) {
+  if (big === 0) return { unitSpec: UNITS, staffSpec: STAFF, jobSpec: JOBS_BY_DEPARTMENT };
+  const unitSpec: typeof UNITS = [...UNITS, [BIG_UNIT_ID, null, BIG_UNIT_NAME]];
+  const staffSpec: typeof STAFF = [...STAFF];
+  for (let k = 1; k <= big; k++) {
+    const n = String(k).padStart(3, '0');
+    staffSpec.push([1000 + k, `big${n}`, `综合${n}`, BIG_UNIT_ID]);
+  }
+  return { unitSpec, staffSpec, jobSpec: { ...JOBS_BY_DEPARTMENT, [BIG_UNIT_ID]: BIG_JOBS } };
 }
 
 // ---------------------------------------------------------------------------------------
 // Building
 
-function buildDemoData(today: Ymd): DemoData {
+function buildDemoData(today: Ymd, big: number): DemoData {
+  const { unitSpec, staffSpec, jobSpec } = organisation(big);
   const [year, month] = today.split('-').map(Number);
   const months = [-1, 0, 1].map((by) => shiftMonth(year, month, by));
   const seedTime = serverMoment(addDays(today, -400), '09:00:00');
 
   const units: Unit[] = [];
-  for (const [id, parentId, displayName] of UNITS) {
+  for (const [id, parentId, displayName] of unitSpec) {
     const siblings = units.filter((u) => u.parentId === parentId).length;
     const parentCode = parentId === null ? '' : `${units.find((u) => u.id === parentId)!.code}.`;
     units.push({
@@ -273,7 +311,7 @@ function buildDemoData(today: Ymd): DemoData {
     return unit.id;
   };
 
-  const users: StaffUser[] = STAFF.map(([id, userName, name, unitId]) => ({
+  const users: StaffUser[] = staffSpec.map(([id, userName, name, unitId]) => ({
     id,
     userName,
     name,
@@ -319,7 +357,7 @@ function buildDemoData(today: Ymd): DemoData {
     shifts.find((s) => s.organizationUnitId === dept && s.name === name)!;
 
   const jobs: Job[] = departments.flatMap((dept) =>
-    JOBS_BY_DEPARTMENT[dept].map(([name, shiftName]) => {
+    jobSpec[dept].map(([name, shiftName]) => {
       const shift = shiftOf(dept, shiftName);
       return {
         id: stableGuid('job', dept, name),

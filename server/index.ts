@@ -55,7 +55,14 @@ import { shiftRoutes } from './routes/shifts';
 
 export type { FaultKind, FaultOptions } from './core/faults';
 export { FAULT_KINDS } from './core/faults';
-export { DEMO_ACCOUNTS, DEMO_LOCATION, DEMO_PASSWORD, DEMO_SMS_CODE, createDemoData } from './data';
+export {
+  BIG_DEPARTMENT_ACCOUNT,
+  DEMO_ACCOUNTS,
+  DEMO_LOCATION,
+  DEMO_PASSWORD,
+  DEMO_SMS_CODE,
+  createDemoData,
+} from './data';
 export type { DemoData } from './model';
 
 export interface StartOptions {
@@ -74,6 +81,8 @@ export interface StartOptions {
   faceScore?: number;
   /** The server's clock: a fixed start moment that then runs on, or a function. */
   now?: Date | string | (() => Date);
+  /** One more top-level unit ("综合病区") with this many staff, for load measurements. */
+  bigDepartment?: number;
   /**
    * A clock-in of the same user, type and moment as a stored one is that one, not a second
    * record (default true: a real server of this kind does so for clock-ins sent again).
@@ -172,7 +181,10 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
   const clock = makeClock(options.now);
   const seed = options.data === undefined ? null : structuredClone(options.data);
   const freshData = () => {
-    const data = seed === null ? createDemoData(clock()) : structuredClone(seed);
+    const data =
+      seed === null
+        ? createDemoData(clock(), { bigDepartment: options.bigDepartment })
+        : structuredClone(seed);
     Object.assign(data.hostSetting.general, options.settings);
     return data;
   };

@@ -5,9 +5,11 @@
  *
  * Options: --port N (0 = any free port), --static DIR (serve a built web app from the same
  * origin), --controls (expose the test controls under "/__control/"), --now MOMENT (start
- * the server's clock at that moment), --face-score N, --no-face-detect, --no-location.
+ * the server's clock at that moment), --face-score N, --no-face-detect, --no-location,
+ * --big-department N (one more unit with N staff, for load measurements).
  */
 import {
+  BIG_DEPARTMENT_ACCOUNT,
   DEMO_ACCOUNTS,
   DEMO_LOCATION,
   DEMO_SMS_CODE,
@@ -60,6 +62,13 @@ export function parseCliArgs(argv: string[]): CliOptions {
       case '--no-location':
         options.location = false;
         break;
+      case '--big-department': {
+        const size = Number(value());
+        if (!Number.isInteger(size) || size < 1 || size > 2000)
+          throw new Error(`--big-department 需要 1 到 2000 之间的整数: ${size}`);
+        options.bigDepartment = size;
+        break;
+      }
       default:
         throw new Error(`不认识的参数: ${arg}`);
     }
@@ -81,6 +90,12 @@ export async function runCli(
   if (options.staticDir !== undefined) print(`  网页版: ${server.url}/  (${options.staticDir})`);
   print(`  员工账号: ${employee.userName}  密码: ${employee.password}  (${employee.name})`);
   print(`  审核账号: ${approver.userName}  密码: ${approver.password}  (${approver.name})`);
+  if (options.bigDepartment !== undefined) {
+    const big = BIG_DEPARTMENT_ACCOUNT;
+    print(
+      `  大科室账号: ${big.userName}  密码: ${big.password}  (${big.name}，共 ${options.bigDepartment} 人)`,
+    );
+  }
   print(
     `  人脸比对: ${options.faceDetect ? '开' : '关'}  定位打卡: ${options.location ? '开' : '关'}`,
   );

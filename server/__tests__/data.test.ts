@@ -100,3 +100,27 @@ describe('demo data', () => {
     }
   });
 });
+
+describe('the large department for load measurements', () => {
+  test('adds one top-level unit whose staff are scheduled every day; the default demo is unchanged', async () => {
+    const server = await startServer({ bigDepartment: 300, now: NOW });
+    try {
+      const { data } = server;
+      const unit = data.units.find((u) => u.displayName === '综合病区')!;
+      expect(unit.parentId).toBeNull();
+      const staff = data.users.filter((u) => u.organizationUnitId === unit.id);
+      expect(staff).toHaveLength(300);
+      expect(staff[0].userName).toBe('big001');
+      const march = data.schedule.filter(
+        (c) => c.workDate.startsWith('2025-03') && staff.some((u) => u.id === c.userId),
+      );
+      expect(march).toHaveLength(300 * 31);
+      expect(createDemoData(NOW, { bigDepartment: 300 })).toEqual(
+        createDemoData(NOW, { bigDepartment: 300 }),
+      );
+    } finally {
+      await server.close();
+    }
+    expect(createDemoData(NOW).units.some((u) => u.displayName === '综合病区')).toBe(false);
+  });
+});

@@ -27,6 +27,7 @@ import { UserAvatarDetailPage } from '../pages/user_avatar_detail_page/page';
 import { UserAvatarPage } from '../pages/user_avatar_page/page';
 import { UserDetailPage } from '../pages/user_detail_page/page';
 import { UserSecurityPage } from '../pages/user_security_page/page';
+import { WorkQueryPage } from '../pages/workQuery_page/page';
 import type { AppRouteName } from './paths';
 
 type PageClass = new () => Page<any>;
@@ -53,7 +54,7 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   subscribeRestAdder: SubscribeRestAdderPage,
   checkManager: placeholderPage('CheckManagerPage', '审核管理'),
   notify: NotifyPage,
-  workQuery: placeholderPage('WorkQueryPage', '上班查询'),
+  workQuery: WorkQueryPage,
   patchCard: placeholderPage('PatchCardPage', '补打卡'),
   patchCardAdder: placeholderPage('PatchCardAdderPage', '补打卡'),
   patchCardDetail: placeholderPage('PatchCardDetailPage', '补打卡详情'),

@@ -27,6 +27,7 @@ import { UserAvatarDetailPage } from '../../pages/user_avatar_detail_page/page';
 import { UserAvatarPage } from '../../pages/user_avatar_page/page';
 import { UserDetailPage } from '../../pages/user_detail_page/page';
 import { UserSecurityPage } from '../../pages/user_security_page/page';
+import { WorkQueryPage } from '../../pages/workQuery_page/page';
 import { AppRoutePath, type AppRouteName } from '../paths';
 import { bindStoreAndRoute } from '../route';
 import { Router } from '../router';
@@ -62,7 +63,7 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['subscribeRestAdder', '/rest/add', 'SubscribeRestAdderPage', SubscribeRestAdderPage],
   ['checkManager', '/checkManager', 'CheckManagerPage', PLACEHOLDER],
   ['notify', '/notify', 'NotifyPage', NotifyPage],
-  ['workQuery', '/workQuery', 'WorkQueryPage', PLACEHOLDER],
+  ['workQuery', '/workQuery', 'WorkQueryPage', WorkQueryPage],
   ['patchCard', '/patchCard', 'PatchCardPage', PLACEHOLDER],
   ['patchCardAdder', '/patchCard/add', 'PatchCardAdderPage', PLACEHOLDER],
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PLACEHOLDER],

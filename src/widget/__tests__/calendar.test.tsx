@@ -10,6 +10,7 @@ import {
   daysOfLastMonth,
   daysOfThisMonth,
   fillDays,
+  markedDayOf,
   MonthCalendar,
 } from '../calendar';
 
@@ -180,5 +181,17 @@ describe('MonthCalendar', () => {
     );
     expect(screen.getByTestId('calendar-day-2021-02-03')).toHaveTextContent('3:1');
     expect(screen.getByTestId('calendar-day-2021-02-04')).toHaveTextContent('4:0');
+  });
+});
+
+describe('the marked day', () => {
+  const today = new Date(2025, 0, 31, 10);
+  test.each([
+    ['the shown date, by default', new Date(2025, 1, 14), 'date', 14],
+    ['today in today’s month', new Date(2025, 0, 5), 'today', 31],
+    ['none in another month', new Date(2025, 1, 28), 'today', 0],
+    ['none in the same month of another year', new Date(2024, 0, 31), 'today', 0],
+  ] as const)('%s', (_name, shown, marked, day) => {
+    expect(markedDayOf(shown, marked, today)).toBe(day);
   });
 });

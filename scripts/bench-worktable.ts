@@ -1,0 +1,169 @@
+/**
+ * Drawing figures of the department schedule table: from the end of the table's answer
+ * (`responseEnd` of the GetSchedulingTableTemplate resource entry) to the first frame after the
+ * first body row is in the page, median of five runs, for the large department (300 people ×
+ * 31 days) and, in the same run, 张伟's 门诊部 as the baseline; the calendar of the large
+ * department and its duty table are printed too. The stand-in and the page clock stand at
+ * 2025-03-10 09:00 Beijing time, Chromium at 390 × 844. Run `npm run export:web` first (or
+ * pass --build).
+ */
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+const NOW = '2025-03-10T09:00:00+08:00';
+const RUNS = 5;
+
+type Target = 'table' | 'calendar' | 'duty';
+
+/**
+ * In-page code goes as text: the script runner's helpers are not defined in the page.
+ * Arms a promise that resolves once the selector first appears and a frame has been drawn.
+ */
+async function armFirstFrame(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`
+    window.__painted = new Promise((resolve) => {
+      const sel = ${JSON.stringify(selector)};
+      const done = () => requestAnimationFrame(() => resolve(performance.now()));
+      if (document.querySelector(sel)) return done();
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(sel)) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    undefined;
+  `);
+}
+
+/** Milliseconds from the end of the last table answer to that frame. */
+async function paintedAfterAnswer(page: Page): Promise<number> {
+  return (await page.evaluate(`
+    Promise.race([
+      window.__painted,
+      new Promise((_r, reject) => setTimeout(() => reject(new Error('no frame within 20 s')), 20000)),
+    ]).then((painted) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('GetSchedulingTableTemplate'));
+      if (entries.length === 0) {
+        const all = performance.getEntriesByType('resource');
+        throw new Error('no table answer among ' + all.length + ' entries: ' + all.slice(-5).map((e) => e.name).join(' '));
+      }
+      return painted - entries[entries.length - 1].responseEnd;
+    })
+  `)) as number;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  userName: string,
+  target: Target,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    // The page's dates stand at NOW; timers, frames and performance entries stay real.
+    await page.addInitScript(`{
+      const RealDate = Date;
+      const offset = ${new Date(NOW).getTime()} - RealDate.now();
+      class ShiftedDate extends RealDate {
+        constructor(...args) {
+          if (args.length === 0) super(RealDate.now() + offset);
+          else super(...args);
+        }
+        static now() {
+          return RealDate.now() + offset;
+        }
+      }
+      window.Date = ShiftedDate;
+    }`);
+    await page.goto(url);
+    await page.getByTestId('login-account').fill(userName);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-consent').click();
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('home-menu').getByText('上班查询', { exact: true }).click();
+    await page.getByTestId('workquery-page').waitFor();
+    if (target === 'table') await page.getByTestId('workquery-mode').click();
+    const tabs = page.getByTestId('workquery-tabs');
+    if (target === 'duty') {
+      await tabs.getByText('科室', { exact: true }).click();
+      await page.getByTestId('workquery-other').waitFor();
+      await page.waitForTimeout(1500);
+      await armFirstFrame(page, '[data-testid="workquery-onduty-table-row-0"]');
+      await tabs.getByText('值班', { exact: true }).click();
+    } else {
+      const selector =
+        target === 'table'
+          ? '[data-testid="workquery-other-table-row-0"]'
+          : '[data-testid="workquery-other-entries"]';
+      await armFirstFrame(page, selector);
+      await tabs.getByText('科室', { exact: true }).click();
+    }
+    return await paintedAfterAnswer(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--build')) {
+    const built = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
+    if (built.status !== 0) process.exit(1);
+  }
+  const server = await startServer({
+    port: 0,
+    controls: false,
+    staticDir: dist,
+    now: NOW,
+    bigDepartment: 300,
+  });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  const runs: Record<string, number[]> = { big: [], base: [], calendar: [], duty: [] };
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      process.stdout.write(`run ${run + 1}/${RUNS}\n`);
+      runs.big.push(await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'table'));
+      runs.base.push(await measure(browser, server.url, 'zhangwei', 'table'));
+      runs.calendar.push(
+        await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'calendar'),
+      );
+      runs.duty.push(await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'duty'));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+  const big = median(runs.big);
+  const base = median(runs.base);
+  console.log(
+    `department table 300 × 31: median ${big.toFixed(0)} ms (runs: ${show(runs.big)} ms; target ≤ 200 ms)`,
+  );
+  console.log(
+    `department table 门诊部 (baseline): median ${base.toFixed(0)} ms (runs: ${show(runs.base)} ms)`,
+  );
+  console.log(`ratio 300 × 31 / baseline: ${(big / base).toFixed(2)}`);
+  console.log(
+    `department calendar 300 people: median ${median(runs.calendar).toFixed(0)} ms (runs: ${show(runs.calendar)} ms)`,
+  );
+  console.log(
+    `duty table 300 people: median ${median(runs.duty).toFixed(0)} ms (runs: ${show(runs.duty)} ms)`,
+  );
+}
+
+void main();

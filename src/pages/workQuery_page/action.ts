@@ -1,0 +1,17 @@
+import { type Action, createAction } from '../../framework';
+import type { TabController } from '../../widget/tabs';
+
+export enum WorkQueryAction {
+  action = 'WorkQueryAction.action',
+  initTabController = 'WorkQueryAction.initTabController',
+}
+
+export class WorkQueryActionCreator {
+  static onAction(): Action {
+    return createAction(WorkQueryAction.action);
+  }
+
+  static initTabController(controller: TabController): Action<TabController> {
+    return createAction(WorkQueryAction.initTabController, controller);
+  }
+}

@@ -1,0 +1,128 @@
+/**
+ * Cell look-ups of the schedule tables. Each stored answer gets one index, built once (kept by
+ * the answer object's identity), so drawing a cell is a map look-up and never a scan of all
+ * entries. A date text is turned into its day ("yyyy-mm-dd" in the organisation's time) once
+ * per distinct text. Where a person or job has several entries on one day, the first entry in
+ * the server's order counts for the department table; the duty table lists them all.
+ */
+import { WeekTypeEnum } from '../../model/enum';
+import type {
+  SchedulingTableModel,
+  SchedulingTablePeople,
+} from '../../model/schedulingTable/schedulingTableModel';
+import { Utils } from '../../utils/utils';
+
+/** Turns date texts into days, each distinct text once. */
+export function dayReader(): (text: string | null | undefined) => string {
+  const seen = new Map<string, string>();
+  return (text) => {
+    if (text === null || text === undefined) return '';
+    let day = seen.get(text);
+    if (day === undefined) {
+      day = Utils.formatDateWithString(text);
+      seen.set(text, day);
+    }
+    return day;
+  };
+}
+
+/** "mm-dd" of a date text the server sent. */
+export function monthDayText(text: string | null | undefined): string {
+  return Utils.formatDateWithString(text, { formats: ['mm', '-', 'dd'] });
+}
+
+/** The weekday's name without "周" ("一" … "日"); "" for a value outside 1–7. */
+export function weekdayShort(weekType: number | null | undefined): string {
+  return Utils.formatEnumArray(WeekTypeEnum, weekType).replace('周', '');
+}
+
+export interface DepartmentCells {
+  /** The shift of the user's first entry on the date, or "--". */
+  shiftOf(userId: number | null | undefined, date: string | null | undefined): string;
+  /** False when the table has no entries at all (rows then stay empty). */
+  readonly hasEntries: boolean;
+}
+
+export interface DutyCells {
+  /** The names on the job on the date, in the server's order. */
+  namesOf(jobId: string | null | undefined, date: string | null | undefined): readonly string[];
+  readonly hasEntries: boolean;
+}
+
+const key = (who: string | number, day: string) => `${who}\u0000${day}`;
+const NO_CELL = '--';
+
+function entriesOf(table: SchedulingTableModel | null | undefined): SchedulingTablePeople[] {
+  const all = table?.schedulingTablePeoples ?? [];
+  return all.filter((entry): entry is SchedulingTablePeople => entry != null);
+}
+
+const departmentIndex = new WeakMap<SchedulingTableModel, DepartmentCells>();
+const dutyIndex = new WeakMap<SchedulingTableModel, DutyCells>();
+
+function buildDepartment(table: SchedulingTableModel | null | undefined): DepartmentCells {
+  const entries = entriesOf(table);
+  const day = dayReader();
+  const first = new Map<string, string>();
+  for (const entry of entries) {
+    if (entry.userId === undefined || entry.userId === null) continue;
+    const k = key(entry.userId, day(entry.workDate));
+    if (!first.has(k)) first.set(k, entry.shiftName ?? '');
+  }
+  return {
+    hasEntries: entries.length > 0,
+    shiftOf(userId, date) {
+      if (userId === null || userId === undefined) return NO_CELL;
+      const shift = first.get(key(userId, day(date)));
+      return shift === undefined || shift === '' ? NO_CELL : shift;
+    },
+  };
+}
+
+function buildDuty(table: SchedulingTableModel | null | undefined): DutyCells {
+  const entries = entriesOf(table);
+  const day = dayReader();
+  const names = new Map<string, string[]>();
+  for (const entry of entries) {
+    if (entry.jobId === undefined || entry.jobId === null) continue;
+    const k = key(entry.jobId, day(entry.workDate));
+    const list = names.get(k);
+    const name = entry.userName ?? '';
+    if (list) list.push(name);
+    else names.set(k, [name]);
+  }
+  return {
+    hasEntries: entries.length > 0,
+    namesOf(jobId, date) {
+      if (jobId === null || jobId === undefined) return [];
+      return names.get(key(jobId, day(date))) ?? [];
+    },
+  };
+}
+
+/** The department table's cells of one answer (built once per answer). */
+export function departmentCells(table: SchedulingTableModel | null | undefined): DepartmentCells {
+  if (!table) return buildDepartment(table);
+  let cells = departmentIndex.get(table);
+  if (cells === undefined) {
+    cells = buildDepartment(table);
+    departmentIndex.set(table, cells);
+  }
+  return cells;
+}
+
+/** The duty table's cells of one answer (built once per answer). */
+export function dutyCells(table: SchedulingTableModel | null | undefined): DutyCells {
+  if (!table) return buildDuty(table);
+  let cells = dutyIndex.get(table);
+  if (cells === undefined) {
+    cells = buildDuty(table);
+    dutyIndex.set(table, cells);
+  }
+  return cells;
+}
+
+/** The day an entry of a schedule falls on, for the calendars ("" when it has no date). */
+export function entryDay(entry: { workDate?: string | null }): string {
+  return entry.workDate ? Utils.formatDateWithString(entry.workDate) : '';
+}

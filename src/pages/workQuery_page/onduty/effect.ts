@@ -1,0 +1,35 @@
+import { type Context, type Effect, Lifecycle } from '../../../framework';
+import { LoadingComponent } from '../../../widget/loading';
+import { fetchTable, loadUnits } from '../units';
+import { WorkQueryOndutyAction, WorkQueryOndutyActionCreator } from './action';
+import type { WorkQueryOndutyState } from './state';
+
+async function _initState(_action: unknown, ctx: Context<WorkQueryOndutyState>): Promise<void> {
+  if (ctx.state.table === undefined) await ctx.dispatch(WorkQueryOndutyActionCreator.onGetOrgs());
+}
+
+async function _onGetOrgs(_action: unknown, ctx: Context<WorkQueryOndutyState>): Promise<void> {
+  await loadUnits(ctx, WorkQueryOndutyActionCreator);
+}
+
+/**
+ * Nothing without a unit. The busy dialog shows only while the tab is in view; a load whose
+ * tab has gone runs without it and still stores its answer.
+ */
+async function _onGetPaged(_action: unknown, ctx: Context<WorkQueryOndutyState>): Promise<void> {
+  if (ctx.state.selectedOrg === undefined) return;
+  const answer = await fetchTable(ctx, (task) =>
+    ctx.mounted ? LoadingComponent.guard('正在获取数据...', task) : task(),
+  );
+  if (!answer.stale) {
+    await ctx.dispatch(WorkQueryOndutyActionCreator.onRefreshDatas(answer.value ?? undefined));
+  }
+}
+
+export function buildEffect(): Effect<WorkQueryOndutyState> {
+  return {
+    [Lifecycle.initState]: _initState,
+    [WorkQueryOndutyAction.GetOrgs]: _onGetOrgs,
+    [WorkQueryOndutyAction.GetPaged]: _onGetPaged,
+  };
+}

@@ -1,0 +1,106 @@
+import React, { type ReactElement, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Dispatch, ViewService } from '../../../framework';
+import type { Job, SchedulingTableDate } from '../../../model/schedulingTable/schedulingTableModel';
+import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { FixedColumnTable } from '../../../widget/fixed_table';
+import { Divider, QueryBar } from '../bar';
+import { dutyCells } from '../cells';
+import { DateHead } from '../table_cells';
+import { MonthBox, UnitBox } from '../unit_bar';
+import { WorkQueryOndutyActionCreator } from './action';
+import type { WorkQueryOndutyState } from './state';
+
+const present = <T,>(list: readonly (T | null | undefined)[] | undefined): T[] =>
+  (list ?? []).filter((item): item is T => item != null);
+
+/** "--", one name, or a list that scrolls within the cell. */
+export function DutyCell({ names }: { names: readonly string[] }): ReactElement {
+  if (names.length === 0) return <Text style={styles.cell}>--</Text>;
+  if (names.length === 1) return <Text style={styles.cell}>{names[0]}</Text>;
+  return (
+    <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false} testID="duty-cell-list">
+      {names.map((name, i) => (
+        <Text key={i} style={[styles.line, { paddingLeft: ScreenAdaper.height(5) }]}>
+          {name}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** Dates down, the unit's jobs across; each cell names who is on that job that day. */
+export function DutyTable({ state }: { state: WorkQueryOndutyState }): ReactElement | null {
+  const table = state.table;
+  const dates = useMemo(() => present<SchedulingTableDate>(table?.schedulingTableDates), [table]);
+  const jobs = useMemo(() => present<Job>(table?.jobs), [table]);
+  const hasUsers = present(table?.users).length > 0;
+  const cells = dutyCells(table);
+  if (!hasUsers) return null;
+  return (
+    <FixedColumnTable
+      testID="workquery-onduty-table"
+      corner="排班信息"
+      firstColumnWidth={75}
+      columnWidth={75}
+      headerHeight={56}
+      rowHeight={65}
+      rowCount={dates.length}
+      columnCount={jobs.length}
+      renderHeaderCell={(c) => (
+        <Text style={styles.job} numberOfLines={2}>
+          {jobs[c]?.name ?? ''}
+        </Text>
+      )}
+      renderFirstCell={(r) => <DateHead date={dates[r]} gap={5} />}
+      renderCell={(r, c) => <DutyCell names={cells.namesOf(jobs[c]?.id, dates[r]?.date)} />}
+      rowHasCells={() => cells.hasEntries}
+    />
+  );
+}
+
+function OndutyView({
+  state,
+  dispatch,
+}: {
+  state: WorkQueryOndutyState;
+  dispatch: Dispatch;
+}): ReactElement {
+  return (
+    <View style={styles.page} testID="workquery-onduty">
+      <Divider />
+      <QueryBar>
+        <MonthBox
+          testID="workquery-onduty-month"
+          state={state}
+          dispatch={dispatch}
+          creators={WorkQueryOndutyActionCreator}
+        />
+        <UnitBox
+          testID="workquery-onduty-unit"
+          state={state}
+          dispatch={dispatch}
+          creators={WorkQueryOndutyActionCreator}
+        />
+      </QueryBar>
+      <Divider />
+      <DutyTable state={state} />
+    </View>
+  );
+}
+
+export function buildView(
+  state: WorkQueryOndutyState,
+  dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactElement {
+  return <OndutyView state={state} dispatch={dispatch} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  cell: { paddingLeft: 5, color: '#000000' },
+  line: { color: '#000000', fontSize: 12 },
+  job: { paddingLeft: 5, paddingTop: 5, color: '#000000' },
+});

@@ -1,0 +1,128 @@
+/**
+ * Loading a tab's units and table, shared by the department schedule tab and the duty tab:
+ * the unit list, the user's own unit (searched through the whole tree), then the table of the
+ * chosen unit and month, of which only the newest request's answer is kept.
+ */
+import { SchedulingTableApi } from '../../api/schedulingTable';
+import { UserApi } from '../../api/user';
+import type { Action, Context, Reducer } from '../../framework';
+import type {
+  OrgnizationItemModel,
+  OrgnizationModel,
+} from '../../model/schedulingTable/organization';
+import type { SchedulingTableModel } from '../../model/schedulingTable/schedulingTableModel';
+import { SchedulingTableQueryParam } from '../../params/schedulingTable/schedulingTableQuery';
+import type { Latest, LatestOnly } from '../../utils/paging';
+import { chooseOwnUnit } from '../../utils/units';
+import { Utils } from '../../utils/utils';
+
+/** The year and month (1–12) of a request, as the four- and two-digit tokens read back. */
+export function yearMonthOf(month: Date): { year: number; month: number } {
+  return {
+    year: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['yyyy'] }), 10),
+    month: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['mm'] }), 10),
+  };
+}
+
+/** The query of a unit's schedule table for the month (weeks 4, week 1). */
+export function tableQuery(
+  month: Date,
+  unit: OrgnizationItemModel | null | undefined,
+): SchedulingTableQueryParam {
+  return new SchedulingTableQueryParam({
+    weeks: 4,
+    ...yearMonthOf(month),
+    week: 1,
+    organizationUnitId: unit?.id ?? undefined,
+  });
+}
+
+/** The signed-in user's unit id, if the user information is loaded. */
+export function ownUnitId(): number | undefined {
+  return UserApi.userInfo?.user?.organizationUnitId ?? undefined;
+}
+
+/** The month text of the bars: "yyyy-mm", or "日期" without a month. */
+export function monthLabel(month: Date | null | undefined): string {
+  if (!month) return '日期';
+  return Utils.formatDateWithDate(month, { formats: ['yyyy', '-', 'mm'] }) || '日期';
+}
+
+/** What the department schedule tab and the duty tab keep alike. */
+export interface UnitTabFields {
+  table: SchedulingTableModel | undefined;
+  orgs: OrgnizationModel | undefined;
+  selectedOrg: OrgnizationItemModel | undefined;
+  month: Date;
+  /** Only the newest table request writes. */
+  latest: LatestOnly;
+  clone(): this;
+}
+
+/** The action types of one such tab. */
+export interface UnitTabTypes {
+  WorkDateChange: string;
+  SelectOrg: string;
+  RefreshOrgs: string;
+  RefreshDatas: string;
+}
+
+/** The four reducers both tabs share, each on a copy of the tab state. */
+export function unitTabReducers<S extends UnitTabFields>(types: UnitTabTypes): Reducer<S> {
+  return {
+    [types.WorkDateChange]: (state: S, action: Action<Date>) => {
+      const next = state.clone();
+      if (action.payload instanceof Date) next.month = action.payload;
+      return next;
+    },
+    [types.SelectOrg]: (state: S, action: Action<OrgnizationItemModel>) => {
+      const next = state.clone();
+      next.selectedOrg = action.payload ?? undefined;
+      return next;
+    },
+    [types.RefreshOrgs]: (state: S, action: Action<OrgnizationModel | undefined>) => {
+      const next = state.clone();
+      next.orgs = action.payload ?? undefined;
+      return next;
+    },
+    [types.RefreshDatas]: (state: S, action: Action<SchedulingTableModel | undefined>) => {
+      const next = state.clone();
+      next.table = action.payload ?? undefined;
+      return next;
+    },
+  };
+}
+
+export interface UnitTabCreators {
+  onRefreshOrgs(orgs: OrgnizationModel | undefined): Action;
+  onSelectOrg(unit: OrgnizationItemModel): Action;
+  onGetPaged(): Action;
+}
+
+/**
+ * The unit list, then the user's own unit (searched through the whole tree, else the first
+ * top-level unit; nothing chosen without units, so an earlier choice stays), then the table in
+ * every case.
+ */
+export async function loadUnits<S extends UnitTabFields>(
+  ctx: Context<S>,
+  creators: UnitTabCreators,
+): Promise<void> {
+  const orgs = await SchedulingTableApi.getAllOrgsList();
+  await ctx.dispatch(creators.onRefreshOrgs(orgs ?? undefined));
+  const own = chooseOwnUnit(orgs?.items ?? [], ownUnitId());
+  if (own) await ctx.dispatch(creators.onSelectOrg(own));
+  await ctx.dispatch(creators.onGetPaged());
+}
+
+/** Asks the table of the tab's unit and month; gives the answer unless a newer one started. */
+export async function fetchTable<S extends UnitTabFields>(
+  ctx: Context<S>,
+  wrap: (
+    task: () => Promise<SchedulingTableModel | null>,
+  ) => Promise<SchedulingTableModel | null> = (task) => task(),
+): Promise<Latest<SchedulingTableModel | null>> {
+  const { latest, month, selectedOrg } = ctx.state;
+  const param = tableQuery(month, selectedOrg);
+  return latest(() => wrap(() => SchedulingTableApi.getSchedulingTable(param)));
+}
