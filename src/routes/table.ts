@@ -1,6 +1,8 @@
 import type { Page } from '../framework';
 import { AccountSecurityPage } from '../pages/account_security_page/page';
 import { AttendanceCheckPage } from '../pages/attendance_check_page/page';
+import { AttendanceErrorPage } from '../pages/attendance_error_page/page';
+import { AttendancePage } from '../pages/attendance_page/page';
 import { BindPhoneNumberPage } from '../pages/bind_phone_number_page/page';
 import { CheckManagerPage } from '../pages/checkManager_page/page';
 import { HomePage } from '../pages/home_page/page';
@@ -62,9 +64,9 @@ export const ROUTE_PAGES: Record<AppRouteName, PageClass> = {
   patchCardDetail: PatchCardDetailPage,
   shiftTemp: ShiftTempPage,
   shiftTempAdder: ShiftTempAdderPage,
-  attendance: placeholderPage('AttendancePage', '考勤记录'),
+  attendance: AttendancePage,
   attendanceCheck: AttendanceCheckPage,
-  attendanceError: placeholderPage('AttendanceErrorPage', '签到失败记录'),
+  attendanceError: AttendanceErrorPage,
   systemSetting: SystemSettingPage,
   bindPhoneNumberPage: BindPhoneNumberPage,
   modifyPasswordPage: ModifyPasswordPage,

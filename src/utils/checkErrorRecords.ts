@@ -8,6 +8,10 @@
  * - a stored value that is not such a list at all is copied under `backupKey` before an add
  *   replaces it with a new list.
  *
+ * The cache is one list for the phone, kept across sign-outs and other users' sign-ins, but each
+ * user sees only their own part: listing and clearing take the signed-in user's id and touch
+ * that user's records and those that name no user; other users' records stay as stored.
+ *
  * The operations run strictly one after another, in call order: each finishes its read and its
  * write before the next one reads, so overlapping calls never drop each other's change.
  */
@@ -55,15 +59,26 @@ export class CheckRecordsServices {
   /** Where a stored value that is not a readable list is kept before it is replaced. */
   static readonly backupKey = 'checkRecordsUnreadable';
 
+  /** Whether `record` is listed for `userId`: the user's own, or one that names no user. */
+  static belongsTo(record: AttendanceParam, userId: number | null | undefined): boolean {
+    const owner = record.userId;
+    return owner === null || owner === undefined || owner === userId;
+  }
+
   private static _queue: Promise<unknown> = Promise.resolve();
 
-  /** The readable cached records, in stored order; never fails (an unreadable store is empty). */
-  static getCheckRecords(): Promise<AttendanceParam[]> {
+  /**
+   * The readable cached records of `userId` (and those of no user), in stored order; never
+   * fails (an unreadable store is empty).
+   */
+  static getCheckRecords(userId: number | null | undefined): Promise<AttendanceParam[]> {
     return CheckRecordsServices._serial(async () => {
       try {
         const stored = await CheckRecordsServices._read();
         if (stored.kind !== 'list') return [];
-        return stored.items.flatMap((item) => (item.record ? [item.record] : []));
+        return stored.items.flatMap((item) =>
+          item.record && CheckRecordsServices.belongsTo(item.record, userId) ? [item.record] : [],
+        );
       } catch {
         return [];
       }
@@ -107,9 +122,28 @@ export class CheckRecordsServices {
     });
   }
 
-  /** Removes the whole list. */
-  static clearCheckRecords(): Promise<void> {
-    return CheckRecordsServices._serial(() => Storage.remove(Storage.checkRecords));
+  /**
+   * Removes the records that `getCheckRecords(userId)` lists; other users' records and
+   * unreadable elements stay. The key goes when nothing is left. A stored value that is no
+   * readable list is left as it is (nothing of it was listed).
+   */
+  static clearCheckRecords(userId: number | null | undefined): Promise<void> {
+    return CheckRecordsServices._serial(async () => {
+      const stored = await CheckRecordsServices._read();
+      if (stored.kind !== 'list') return;
+      const kept = stored.items.filter(
+        (item) => !item.record || !CheckRecordsServices.belongsTo(item.record, userId),
+      );
+      if (kept.length === 0) {
+        await Storage.remove(Storage.checkRecords);
+        return;
+      }
+      if (kept.length === stored.items.length) return;
+      await CheckRecordsServices._write(
+        stored.holder,
+        kept.map((item) => item.raw),
+      );
+    });
   }
 
   /** Runs `operation` after every operation called before it has finished. */

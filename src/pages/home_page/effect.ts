@@ -30,10 +30,10 @@ function faceDetectOn(): boolean {
   return UserApi.hostSetting?.general?.isFaceDetect === true;
 }
 
-/** The failed clock-ins waiting in the cache; an unreadable cache counts as empty. */
+/** The signed-in user's failed clock-ins waiting in the cache; an unreadable cache counts as empty. */
 async function failedClockIns(): Promise<readonly AttendanceParam[]> {
   try {
-    return await CheckRecordsServices.getCheckRecords();
+    return await CheckRecordsServices.getCheckRecords(signedInUserId());
   } catch {
     debugPrint('失败打卡记录无法读取');
     return [];

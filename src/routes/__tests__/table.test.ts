@@ -1,6 +1,8 @@
 import type { Page } from '../../framework';
 import { AccountSecurityPage } from '../../pages/account_security_page/page';
 import { AttendanceCheckPage } from '../../pages/attendance_check_page/page';
+import { AttendanceErrorPage } from '../../pages/attendance_error_page/page';
+import { AttendancePage } from '../../pages/attendance_page/page';
 import { BindPhoneNumberPage } from '../../pages/bind_phone_number_page/page';
 import { CheckManagerPage } from '../../pages/checkManager_page/page';
 import { HomePage } from '../../pages/home_page/page';
@@ -71,9 +73,9 @@ const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] =
   ['patchCardDetail', '/patchCard/detail', 'PatchCardDetailPage', PatchCardDetailPage],
   ['shiftTemp', '/shiftTemp', 'ShiftTempPage', ShiftTempPage],
   ['shiftTempAdder', '/shiftTempAdder', 'ShiftTempAdderPage', ShiftTempAdderPage],
-  ['attendance', '/attendance', 'AttendancePage', PLACEHOLDER],
+  ['attendance', '/attendance', 'AttendancePage', AttendancePage],
   ['attendanceCheck', '/attendanceCheck', 'AttendanceCheckPage', AttendanceCheckPage],
-  ['attendanceError', '/attendanceError', 'AttendanceErrorPage', PLACEHOLDER],
+  ['attendanceError', '/attendanceError', 'AttendanceErrorPage', AttendanceErrorPage],
   ['systemSetting', '/systemSetting', 'SystemSettingPage', SystemSettingPage],
   ['bindPhoneNumberPage', '/bindPhoneNumberPage', 'BindPhoneNumberPage', BindPhoneNumberPage],
   ['modifyPasswordPage', '/modifyPasswordPage', 'ModifyPasswordPage', ModifyPasswordPage],

@@ -38,14 +38,14 @@ afterAll(() => setDebugSink(undefined));
 test('an add to an empty store keeps one JSON text that reads back as an equal record', async () => {
   await CheckRecordsServices.setcheckRecords(a);
   expect(await storedData()).toEqual([a.toJson()]);
-  const [read] = await CheckRecordsServices.getCheckRecords();
+  const [read] = await CheckRecordsServices.getCheckRecords(7);
   expect(read.equals(a)).toBe(true);
 });
 
 test('a second record with the same attendanceTime is not added', async () => {
   await CheckRecordsServices.setcheckRecords(a);
   await CheckRecordsServices.setcheckRecords(clockIn(a.attendanceTime as string, 'device-2'));
-  const list = await CheckRecordsServices.getCheckRecords();
+  const list = await CheckRecordsServices.getCheckRecords(7);
   expect(list.map((r) => r.machineIp)).toEqual(['device-1']);
 });
 
@@ -71,8 +71,8 @@ describe('remove', () => {
 
 test('clear empties the cache', async () => {
   await CheckRecordsServices.setcheckRecords(a);
-  await CheckRecordsServices.clearCheckRecords();
-  await expect(CheckRecordsServices.getCheckRecords()).resolves.toEqual([]);
+  await CheckRecordsServices.clearCheckRecords(7);
+  await expect(CheckRecordsServices.getCheckRecords(7)).resolves.toEqual([]);
 });
 
 test('overlapping calls run in call order and drop nothing', async () => {
@@ -82,7 +82,7 @@ test('overlapping calls run in call order and drop nothing', async () => {
     CheckRecordsServices.removeCheckRecord(clockIn(times[1])),
     CheckRecordsServices.setcheckRecords(clockIn(times[0])),
   ];
-  const listed = CheckRecordsServices.getCheckRecords();
+  const listed = CheckRecordsServices.getCheckRecords(7);
   await Promise.all(calls);
   expect((await listed).map((r) => r.attendanceTime)).toEqual([times[0], times[2], times[3]]);
 });
@@ -92,7 +92,7 @@ describe('unreadable stored values', () => {
 
   test('elements that cannot be read are kept untouched and only left out of the list', async () => {
     await store({ data: [a.toJson(), ...unreadable, b.toJson()] });
-    const list = await CheckRecordsServices.getCheckRecords();
+    const list = await CheckRecordsServices.getCheckRecords(7);
     expect(list.map((r) => r.attendanceTime)).toEqual([a.attendanceTime, b.attendanceTime]);
 
     await CheckRecordsServices.setcheckRecords(c);
@@ -107,7 +107,7 @@ describe('unreadable stored values', () => {
     ['JSON that is not the list', '[1,2]'],
   ])('%s reads as empty and is kept aside before an add replaces it', async (_name, text) => {
     await AsyncStorage.setItem(key, text);
-    await expect(CheckRecordsServices.getCheckRecords()).resolves.toEqual([]);
+    await expect(CheckRecordsServices.getCheckRecords(7)).resolves.toEqual([]);
     await CheckRecordsServices.setcheckRecords(a);
     expect(await storedData()).toEqual([a.toJson()]);
 
@@ -116,5 +116,50 @@ describe('unreadable stored values', () => {
     expect(
       JSON.parse((await AsyncStorage.getItem(CheckRecordsServices.backupKey)) as string),
     ).toEqual([text, 'second']);
+  });
+});
+
+describe('each user sees their own part of the one cache', () => {
+  const own = clockIn('2024-06-01 08:00:00');
+  const other = new AttendanceParam({
+    ...own.toMap(),
+    userId: 8,
+    attendanceTime: '2024-06-01 09:00:00',
+  });
+  const nobody = new AttendanceParam({
+    ...own.toMap(),
+    userId: undefined,
+    attendanceTime: '2024-06-01 10:00:00',
+  });
+  const unreadable = '{"userId":"7"}';
+  const mixed = () => store({ data: [own.toJson(), other.toJson(), unreadable, nobody.toJson()] });
+
+  test.each([
+    [7, [own, nobody]],
+    [8, [other, nobody]],
+    [undefined, [nobody]],
+  ])('user %p lists their records and those of no user', async (userId, listed) => {
+    await mixed();
+    const list = await CheckRecordsServices.getCheckRecords(userId);
+    expect(list.map((r) => r.attendanceTime)).toEqual(listed.map((r) => r.attendanceTime));
+  });
+
+  test("clearing removes only the listed records; another user's and unreadable ones stay", async () => {
+    await mixed();
+    await CheckRecordsServices.clearCheckRecords(7);
+    expect(await storedData()).toEqual([other.toJson(), unreadable]);
+    await expect(CheckRecordsServices.getCheckRecords(8)).resolves.toHaveLength(1);
+  });
+
+  test('the key goes when only the own records were stored', async () => {
+    await store({ data: [own.toJson(), nobody.toJson()] });
+    await CheckRecordsServices.clearCheckRecords(7);
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+
+  test('a stored value that is no list is left as it is', async () => {
+    await AsyncStorage.setItem(key, 'garbage{');
+    await CheckRecordsServices.clearCheckRecords(7);
+    expect(await AsyncStorage.getItem(key)).toBe('garbage{');
   });
 });

@@ -21,6 +21,7 @@ import {
   signInAs,
   watchScreen,
 } from '../__fakes__/rig';
+import { signedInUserId } from '../../../utils/signed_in_user';
 import { AttendanceCheckAction } from '../action';
 import { AttendanceCheckPage } from '../page';
 
@@ -365,9 +366,9 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage());
 
     expect(events.slice(-2)).toEqual(['stored:checkRecords', 'toast:签到失败，已添加到失败记录']);
-    expect((await CheckRecordsServices.getCheckRecords()).map((r) => r.attendanceType)).toEqual([
-      0,
-    ]);
+    expect(
+      (await CheckRecordsServices.getCheckRecords(signedInUserId())).map((r) => r.attendanceType),
+    ).toEqual([0]);
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -390,7 +391,7 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage(), false);
 
     expect(events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${told}`]);
-    expect(await CheckRecordsServices.getCheckRecords()).toEqual([]);
+    expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toEqual([]);
     expect(pop).not.toHaveBeenCalled();
   });
 
@@ -400,7 +401,7 @@ describe('the outcome of the clock-in', () => {
     await tap(await openPage());
 
     expect(events).toContain('toast:签到失败，已添加到失败记录');
-    expect(await CheckRecordsServices.getCheckRecords()).toHaveLength(1);
+    expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toHaveLength(1);
   });
 });
 

@@ -105,7 +105,9 @@ describe('the clock-in decision', () => {
         for (const d of asks ? (['前往', '取消', 'closed'] as const) : (['closed'] as const)) {
           let outcome: string;
           if (asks) outcome = d === '前往' ? 'dialog, then the portrait page' : 'dialog only';
-          else outcome = c === 'empty' ? 'clock-in, then records' : 'toast, then failed page';
+          // Without a signed-in user, user 7's failed clock-in is not theirs to handle.
+          else if (c === 'empty' || p === 'no user') outcome = 'clock-in, then records';
+          else outcome = 'toast, then failed page';
           cases.push([s, p, c, d, outcome]);
         }
       }
@@ -157,6 +159,20 @@ describe('the clock-in decision', () => {
       for (const call of navigate.mock.calls) expect(call[1]?.transition).toBeUndefined();
     },
   );
+
+  test.each([
+    ["only another user's", 8, [AppRoutePath.attendanceCheck]],
+    ['one of no user', undefined, [AppRoutePath.attendanceError]],
+  ])('a cache holding %s failed clock-in', async (_name, owner, opened) => {
+    const home = await quietHome();
+    UserApi.userInfo = userInfo('images/portraits/7.png');
+    const record = new AttendanceParam({ ...failedRecord().toMap(), userId: owner });
+    fakeStorage({ [Storage.checkRecords]: JSON.stringify({ data: [record.toJson()] }) });
+    const { paths } = holdNavigation();
+    void home.dispatch(HomeActionCreator.onCheck());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(paths()).toEqual(opened);
+  });
 
   test('an unreadable cache opens the clock-in page', async () => {
     const home = await quietHome();

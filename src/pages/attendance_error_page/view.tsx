@@ -1,0 +1,148 @@
+import React, { type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Dispatch, ViewService } from '../../framework';
+import { argbColor, ITheme } from '../../global/theme';
+import { AttendanceTypeEnum } from '../../model/enum';
+import type { AttendanceParam } from '../../params/attendance/attendanceParam';
+import { CustomAppBar } from '../../utils/custom_appbar_utils';
+import { ScreenAdaper } from '../../utils/screen_adapter';
+import { Utils } from '../../utils/utils';
+import { AttendanceErrorActionCreator } from './action';
+import type { AttendanceErrorState } from './state';
+
+const Colors = {
+  page: argbColor(0xfff3f3f3),
+  header: argbColor(0xfffafafa),
+  card: argbColor(0xffffffff),
+  border: argbColor(0xfff5f5f5),
+  resend: argbColor(0xff73bafd),
+  remove: argbColor(0xfffd9182),
+  line: 'rgba(0,0,0,0.54)',
+} as const;
+
+/** A value after its label: its text, nothing when absent. */
+function valueText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function OutlinedButton(props: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      onPress={props.onPress}
+      style={[styles.button, { borderColor: props.color, borderRadius: ScreenAdaper.width(30) }]}
+    >
+      <Text style={[styles.buttonText, { color: props.color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** One failed clock-in: its time, type, device id and address, and its two buttons. */
+export function _buildItem(record: AttendanceParam, dispatch: Dispatch): ReactElement {
+  return (
+    <View testID="failed-card">
+      <View style={[styles.header, { height: ScreenAdaper.height(70) }]}>
+        <Text style={styles.time}>{valueText(record.attendanceTime)}</Text>
+      </View>
+      <View style={[styles.body, { height: ScreenAdaper.height(184) }]}>
+        <Text style={styles.line}>
+          类型：{Utils.formatEnumArray(AttendanceTypeEnum, record.attendanceType)}
+        </Text>
+        <Text style={styles.line}>唯一号：{valueText(record.machineIp)}</Text>
+        <Text style={styles.line}>地址：{valueText(record.location)}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <OutlinedButton
+          label="再次提交"
+          color={Colors.resend}
+          testID="failed-resend"
+          onPress={() => void dispatch(AttendanceErrorActionCreator.onAttendance(record))}
+        />
+        <View style={{ width: ScreenAdaper.width(30) }} />
+        <OutlinedButton
+          label="删除"
+          color={Colors.remove}
+          testID="failed-delete"
+          onPress={() => void dispatch(AttendanceErrorActionCreator.onDelete(record))}
+        />
+      </View>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+export function buildView(
+  state: AttendanceErrorState,
+  dispatch: Dispatch,
+  _viewService: ViewService,
+): ReactElement {
+  ScreenAdaper.init();
+  const clear = (
+    <Pressable
+      key="clear"
+      accessibilityRole="button"
+      testID="failed-clear"
+      style={styles.action}
+      onPress={() => void dispatch(AttendanceErrorActionCreator.onClear())}
+    >
+      <Text style={styles.actionText}>清除</Text>
+    </Pressable>
+  );
+  return (
+    <View style={styles.page}>
+      <CustomAppBar title="签到失败记录" actions={[clear]} />
+      {state.records.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>暂无数据</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={state.records}
+          keyExtractor={(record, index) => `${index}:${valueText(record.attendanceTime)}`}
+          renderItem={({ item }) => _buildItem(item, dispatch)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.page },
+  action: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
+  actionText: { color: ITheme.warning, fontSize: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: ITheme.fontGrayColor },
+  header: {
+    backgroundColor: Colors.header,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    justifyContent: 'center',
+  },
+  time: { fontSize: 14 },
+  body: {
+    backgroundColor: Colors.card,
+    padding: 8,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
+  line: { color: Colors.line, fontSize: 14 },
+  buttons: {
+    backgroundColor: Colors.card,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.border,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  button: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 5 },
+  buttonText: { fontSize: 14 },
+  gap: { height: 8, backgroundColor: Colors.page },
+});

@@ -1,0 +1,121 @@
+/**
+ * The texts of the department attendance table. Each answer gets one index, built once (kept
+ * by the answer object's identity), so a cell is a map look-up, never a scan of all records. A
+ * date text is turned into its day ("yyyy-mm-dd" in the organisation's time) once per distinct
+ * text. Where a user has several records on one day, the first in the server's order counts;
+ * a record on a day that is no work date of the answer has no cell.
+ */
+import { WeekTypeEnum } from '../../../model/enum';
+import type {
+  AttendanceRecord,
+  AttendanceTableModel,
+} from '../../../model/attendance/attendanceTable';
+import { Utils } from '../../../utils/utils';
+
+export const NO_TAG = '--';
+export const PATCH_MARK = '（补）';
+
+/** The year and month (1–12) of a request: the "yyyy" and "mm" tokens read as integers. */
+export function yearMonthOf(month: Date): { year: number; month: number } {
+  return {
+    year: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['yyyy'] }), 10),
+    month: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['mm'] }), 10),
+  };
+}
+
+/** The month field: "yyyy-mm", or "日期" without one. */
+export function monthLabel(month: Date | null | undefined): string {
+  if (!month) return '日期';
+  return Utils.formatDateWithDate(month, { formats: ['yyyy', '-', 'mm'] }) || '日期';
+}
+
+/** "mm-dd" of a date text the server sent. */
+export function monthDayText(text: string | null | undefined): string {
+  return Utils.formatDateWithString(text, { formats: ['mm', '-', 'dd'] });
+}
+
+/** The weekday without "周" ("一" … "日"); "" for a value outside 1–7. */
+export function weekdayShort(weekType: number | null | undefined): string {
+  return Utils.formatEnumArray(WeekTypeEnum, weekType).replace(/周/g, '');
+}
+
+/** Turns date texts into days, each distinct text once. */
+function dayReader(): (text: string | null | undefined) => string {
+  const seen = new Map<string, string>();
+  return (text) => {
+    if (text === null || text === undefined) return '';
+    let day = seen.get(text);
+    if (day === undefined) {
+      day = Utils.formatDateWithString(text);
+      seen.set(text, day);
+    }
+    return day;
+  };
+}
+
+export interface AttendanceCells {
+  /** The cell of a user on a work date: the tag or "--", then "（补）" for a make-up. */
+  textOf(userId: number | null | undefined, workDate: string | null | undefined): string;
+  /** False when the answer holds no records at all (the rows then have no cells). */
+  readonly hasRecords: boolean;
+}
+
+/** The text of a cell holding `record`. */
+function cellText(record: AttendanceRecord): string {
+  const tag = record.displayTag ? record.displayTag : NO_TAG;
+  return record.isPatchCard === true ? tag + PATCH_MARK : tag;
+}
+
+/** A new index of one answer (`attendanceCells` keeps one per answer). */
+export function buildAttendanceCells(
+  table: AttendanceTableModel | null | undefined,
+): AttendanceCells {
+  const records = table?.attendanceRecords ?? [];
+  const workDates = table?.workDates ?? [];
+  const day = dayReader();
+  // The column of each work day, then per user the text of each column's first record.
+  const columns = new Map<string, number>();
+  for (let c = 0; c < workDates.length; c++) {
+    const at = day(workDates[c]?.workDate);
+    if (!columns.has(at)) columns.set(at, c);
+  }
+  const byUser = new Map<number, (string | undefined)[]>();
+  let hasRecords = false;
+  // An index loop: this runs once per record of a month (thousands), on every answer.
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i];
+    if (record === null || record === undefined) continue;
+    hasRecords = true;
+    const userId = record.userId;
+    if (typeof userId !== 'number') continue;
+    const column = columns.get(day(record.attendanceDate));
+    if (column === undefined) continue;
+    let row = byUser.get(userId);
+    if (row === undefined) {
+      row = new Array<string | undefined>(workDates.length);
+      byUser.set(userId, row);
+    }
+    if (row[column] === undefined) row[column] = cellText(record);
+  }
+  return {
+    hasRecords,
+    textOf(userId, workDate) {
+      if (typeof userId !== 'number') return NO_TAG;
+      const column = columns.get(day(workDate));
+      return (column === undefined ? undefined : byUser.get(userId)?.[column]) ?? NO_TAG;
+    },
+  };
+}
+
+const index = new WeakMap<AttendanceTableModel, AttendanceCells>();
+
+/** The cells of one answer, built once per answer. */
+export function attendanceCells(table: AttendanceTableModel | null | undefined): AttendanceCells {
+  if (!table) return buildAttendanceCells(table);
+  let cells = index.get(table);
+  if (cells === undefined) {
+    cells = buildAttendanceCells(table);
+    index.set(table, cells);
+  }
+  return cells;
+}

@@ -1,0 +1,58 @@
+import React, { type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Dispatch, ViewService } from '../../framework';
+import { argbColor } from '../../global/theme';
+import { CustomAppBar } from '../../utils/custom_appbar_utils';
+import { ScreenAdaper } from '../../utils/screen_adapter';
+import { image } from '../../widget/images';
+import { TabBar, TabPager } from '../../widget/tabs';
+import { AttendanceActionCreator } from './action';
+import type { AttendanceState } from './state';
+
+const TABS = ['我的', '科室'] as const;
+const SLOTS = ['attendanceMine', 'attendanceOther'] as const;
+
+export function buildView(
+  state: AttendanceState,
+  dispatch: Dispatch,
+  viewService: ViewService,
+): ReactElement {
+  ScreenAdaper.init();
+  const add = (
+    <Pressable
+      key="add"
+      testID="attendance-add"
+      accessibilityRole="button"
+      accessibilityLabel="打卡"
+      hitSlop={12}
+      style={styles.add}
+      onPress={() => void dispatch(AttendanceActionCreator.onAdd())}
+    >
+      <Image source={image('content/images/btn_add_grey.png')} style={styles.addIcon} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.page}>
+      <CustomAppBar
+        title="考勤记录"
+        actions={[add]}
+        bottom={<TabBar testID="attendance-tabs" controller={state.tabController} labels={TABS} />}
+      />
+      {state.tabController ? (
+        <TabPager
+          controller={state.tabController}
+          slots={SLOTS}
+          viewService={viewService}
+          swipeable
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argbColor(0xfff3f3f3) },
+  add: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
+  addIcon: { width: 24, height: 24 },
+});
