@@ -14,7 +14,6 @@ import { NotifyPage } from '../pages/notify_page/page';
 import { PatchCardAdderPage } from '../pages/patchCard_page/patchCardAdder_page/page';
 import { PatchCardDetailPage } from '../pages/patchCard_page/patchCardDetail_page/page';
 import { PatchCardPage } from '../pages/patchCard_page/page';
-import { placeholderPage } from '../pages/placeholder_page/page';
 import { RegisterPage } from '../pages/register_page/page';
 import { ShiftChangeAdderPage } from '../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../pages/shift_change_page/page';

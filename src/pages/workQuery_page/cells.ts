@@ -5,36 +5,12 @@
  * per distinct text. Where a person or job has several entries on one day, the first entry in
  * the server's order counts for the department table; the duty table lists them all.
  */
-import { WeekTypeEnum } from '../../model/enum';
 import type {
   SchedulingTableModel,
   SchedulingTablePeople,
 } from '../../model/schedulingTable/schedulingTableModel';
+import { dayReader } from '../../utils/schedule_text';
 import { Utils } from '../../utils/utils';
-
-/** Turns date texts into days, each distinct text once. */
-export function dayReader(): (text: string | null | undefined) => string {
-  const seen = new Map<string, string>();
-  return (text) => {
-    if (text === null || text === undefined) return '';
-    let day = seen.get(text);
-    if (day === undefined) {
-      day = Utils.formatDateWithString(text);
-      seen.set(text, day);
-    }
-    return day;
-  };
-}
-
-/** "mm-dd" of a date text the server sent. */
-export function monthDayText(text: string | null | undefined): string {
-  return Utils.formatDateWithString(text, { formats: ['mm', '-', 'dd'] });
-}
-
-/** The weekday's name without "周" ("一" … "日"); "" for a value outside 1–7. */
-export function weekdayShort(weekType: number | null | undefined): string {
-  return Utils.formatEnumArray(WeekTypeEnum, weekType).replace('周', '');
-}
 
 export interface DepartmentCells {
   /** The shift of the user's first entry on the date, or "--". */

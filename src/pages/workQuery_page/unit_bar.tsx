@@ -5,8 +5,9 @@ import type { Action, Dispatch } from '../../framework';
 import type { OrgnizationItemModel } from '../../model/schedulingTable/organization';
 import { showMonthPicker } from '../../widget/date_pickers';
 import { formatOrgsToNodes, showUnitTree } from '../../widget/unit_tree';
-import { DropDown } from './bar';
-import { monthLabel, type UnitTabFields } from './units';
+import { monthLabel } from '../../utils/schedule_text';
+import { DropDown } from '../../widget/query_bar';
+import type { UnitTabFields } from './units';
 
 export interface UnitTabActions {
   onWorkDateChange(month: Date): Action;

@@ -14,15 +14,7 @@ import type { SchedulingTableModel } from '../../model/schedulingTable/schedulin
 import { SchedulingTableQueryParam } from '../../params/schedulingTable/schedulingTableQuery';
 import type { Latest, LatestOnly } from '../../utils/paging';
 import { chooseOwnUnit } from '../../utils/units';
-import { Utils } from '../../utils/utils';
-
-/** The year and month (1–12) of a request, as the four- and two-digit tokens read back. */
-export function yearMonthOf(month: Date): { year: number; month: number } {
-  return {
-    year: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['yyyy'] }), 10),
-    month: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['mm'] }), 10),
-  };
-}
+import { yearMonthOf } from '../../utils/schedule_text';
 
 /** The query of a unit's schedule table for the month (weeks 4, week 1). */
 export function tableQuery(
@@ -40,12 +32,6 @@ export function tableQuery(
 /** The signed-in user's unit id, if the user information is loaded. */
 export function ownUnitId(): number | undefined {
   return UserApi.userInfo?.user?.organizationUnitId ?? undefined;
-}
-
-/** The month text of the bars: "yyyy-mm", or "日期" without a month. */
-export function monthLabel(month: Date | null | undefined): string {
-  if (!month) return '日期';
-  return Utils.formatDateWithDate(month, { formats: ['yyyy', '-', 'mm'] }) || '日期';
 }
 
 /** What the department schedule tab and the duty tab keep alike. */

@@ -14,7 +14,6 @@ import { NotifyPage } from '../../pages/notify_page/page';
 import { PatchCardAdderPage } from '../../pages/patchCard_page/patchCardAdder_page/page';
 import { PatchCardDetailPage } from '../../pages/patchCard_page/patchCardDetail_page/page';
 import { PatchCardPage } from '../../pages/patchCard_page/page';
-import { buildView as placeholderView } from '../../pages/placeholder_page/view';
 import { RegisterPage } from '../../pages/register_page/page';
 import { ShiftChangeAdderPage } from '../../pages/shift_change_adder_page/page';
 import { ShiftChangePage } from '../../pages/shift_change_page/page';
@@ -39,14 +38,8 @@ import { ROUTE_PAGES } from '../table';
 
 type PageClass = new () => Page<any>;
 
-/** A route whose screen comes later: a placeholder page of that name. */
-const PLACEHOLDER = 'placeholder';
-
-/**
- * Every route: its member, its path, the page's type name, and its page class (or a
- * placeholder). A page that replaces its placeholder changes its own row only.
- */
-const ROUTES: [AppRouteName, string, string, PageClass | typeof PLACEHOLDER][] = [
+/** Every route: its member, its path, the page's type name and its page class. */
+const ROUTES: [AppRouteName, string, string, PageClass][] = [
   ['splash', '/', 'SplashPage', SplashPage],
   ['home', '/home', 'HomePage', HomePage],
   ['message', '/message', 'MessagePage', MessagePage],
@@ -93,11 +86,7 @@ describe('the route table', () => {
   test.each(ROUTES)('%s: %s builds %s', (member, path, name, expected) => {
     expect(AppRoutePath[member]).toBe(path);
     const PageClass = ROUTE_PAGES[member];
-    if (expected === PLACEHOLDER) {
-      expect(new PageClass().config.view).toBe(placeholderView);
-    } else {
-      expect(PageClass).toBe(expected);
-    }
+    expect(PageClass).toBe(expected);
     // The router builds a page of that class for the path, with its route argument.
     const element = router.match(`${path}?json=[123,125]`)?.handler({ json: ['[123,125]'] });
     const page = (element?.props as { page?: Page<unknown> } | undefined)?.page;

@@ -9,7 +9,7 @@ import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { Utils } from '../../../utils/utils';
 import { showDatePicker } from '../../../widget/date_pickers';
 import { PagedList } from '../../../widget/paged_list';
-import { Divider, DropDown, QueryBar } from '../bar';
+import { Divider, DropDown, QueryBar } from '../../../widget/query_bar';
 import { AttendanceMineActionCreator } from './action';
 import type { AttendanceMineState } from './state';
 

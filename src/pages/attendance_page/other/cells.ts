@@ -5,53 +5,14 @@
  * text. Where a user has several records on one day, the first in the server's order counts;
  * a record on a day that is no work date of the answer has no cell.
  */
-import { WeekTypeEnum } from '../../../model/enum';
 import type {
   AttendanceRecord,
   AttendanceTableModel,
 } from '../../../model/attendance/attendanceTable';
-import { Utils } from '../../../utils/utils';
+import { dayReader } from '../../../utils/schedule_text';
 
 export const NO_TAG = '--';
 export const PATCH_MARK = '（补）';
-
-/** The year and month (1–12) of a request: the "yyyy" and "mm" tokens read as integers. */
-export function yearMonthOf(month: Date): { year: number; month: number } {
-  return {
-    year: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['yyyy'] }), 10),
-    month: Number.parseInt(Utils.formatDateWithDate(month, { formats: ['mm'] }), 10),
-  };
-}
-
-/** The month field: "yyyy-mm", or "日期" without one. */
-export function monthLabel(month: Date | null | undefined): string {
-  if (!month) return '日期';
-  return Utils.formatDateWithDate(month, { formats: ['yyyy', '-', 'mm'] }) || '日期';
-}
-
-/** "mm-dd" of a date text the server sent. */
-export function monthDayText(text: string | null | undefined): string {
-  return Utils.formatDateWithString(text, { formats: ['mm', '-', 'dd'] });
-}
-
-/** The weekday without "周" ("一" … "日"); "" for a value outside 1–7. */
-export function weekdayShort(weekType: number | null | undefined): string {
-  return Utils.formatEnumArray(WeekTypeEnum, weekType).replace(/周/g, '');
-}
-
-/** Turns date texts into days, each distinct text once. */
-function dayReader(): (text: string | null | undefined) => string {
-  const seen = new Map<string, string>();
-  return (text) => {
-    if (text === null || text === undefined) return '';
-    let day = seen.get(text);
-    if (day === undefined) {
-      day = Utils.formatDateWithString(text);
-      seen.set(text, day);
-    }
-    return day;
-  };
-}
 
 export interface AttendanceCells {
   /** The cell of a user on a work date: the tag or "--", then "（补）" for a make-up. */

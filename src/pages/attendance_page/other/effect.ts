@@ -6,7 +6,7 @@ import { AttendanceTableParam } from '../../../params/attendance/attendanceTable
 import { chooseOwnUnit } from '../../../utils/units';
 import { LoadingComponent } from '../../../widget/loading';
 import { AttendanceOtherAction, AttendanceOtherActionCreator } from './action';
-import { yearMonthOf } from './cells';
+import { yearMonthOf } from '../../../utils/schedule_text';
 import type { AttendanceOtherState } from './state';
 
 type Ctx = Context<AttendanceOtherState>;

@@ -5,13 +5,14 @@ import type { Dispatch, ViewService } from '../../../framework';
 import { argbColor } from '../../../global/theme';
 import type { AttendanceTableModel } from '../../../model/attendance/attendanceTable';
 import type { OrgnizationModel } from '../../../model/schedulingTable/organization';
-import { Utils } from '../../../utils/utils';
 import { showMonthPicker } from '../../../widget/date_pickers';
 import { FixedColumnTable } from '../../../widget/fixed_table';
 import { formatOrgsToNodes, showUnitTree } from '../../../widget/unit_tree';
-import { Divider, DropDown, QueryBar } from '../bar';
+import { Divider, DropDown, QueryBar } from '../../../widget/query_bar';
 import { AttendanceOtherActionCreator } from './action';
-import { attendanceCells, monthDayText, monthLabel, weekdayShort } from './cells';
+import { monthLabel } from '../../../utils/schedule_text';
+import { DateHead } from '../../../widget/date_head';
+import { attendanceCells } from './cells';
 import type { AttendanceOtherState } from './state';
 
 const WHITE = argbColor(0xffffffff);
@@ -55,14 +56,7 @@ export function AttendanceTable({ table }: { table: AttendanceTableModel }): Rea
       rowHeight={52}
       renderHeaderCell={(c) => {
         const date = dates[c];
-        return (
-          <View style={styles.head}>
-            <View style={[styles.badge, { backgroundColor: Utils.getWeekColor(date?.weekType) }]}>
-              <Text style={styles.badgeText}>{weekdayShort(date?.weekType)}</Text>
-            </View>
-            <Text style={styles.date}>{monthDayText(date?.workDate)}</Text>
-          </View>
-        );
+        return <DateHead weekType={date?.weekType} date={date?.workDate} />;
       }}
       renderFirstCell={(r) => (
         <Text style={styles.cell} numberOfLines={1}>
@@ -108,15 +102,5 @@ export function buildView(
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: WHITE },
-  head: { flex: 1, paddingLeft: 5, justifyContent: 'center', alignItems: 'flex-start' },
-  badge: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: WHITE, fontSize: 12 },
-  date: { fontSize: 12 },
   cell: { paddingHorizontal: 5, textAlign: 'left', fontSize: 14 },
 });

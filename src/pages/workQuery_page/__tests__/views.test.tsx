@@ -3,7 +3,8 @@ import React from 'react';
 
 import { SchedulingTableModel } from '../../../model/schedulingTable/schedulingTableModel';
 import { UserSchedulingQueryModel } from '../../../model/schedulingTable/userSchedulingQuery';
-import { departmentCells, dutyCells, weekdayShort } from '../cells';
+import { weekdayShort } from '../../../utils/schedule_text';
+import { departmentCells, dutyCells } from '../cells';
 import { ScheduleItem } from '../mine/view';
 import { DutyCell, DutyTable } from '../onduty/view';
 import { WorkQueryOndutyState } from '../onduty/state';

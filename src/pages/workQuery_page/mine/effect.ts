@@ -1,7 +1,7 @@
 import { SchedulingTableApi } from '../../../api/schedulingTable';
 import { type Context, type Effect, Lifecycle } from '../../../framework';
 import { UserSchedulingQueryParam } from '../../../params/schedulingTable/userSchedulingQuery';
-import { yearMonthOf } from '../units';
+import { yearMonthOf } from '../../../utils/schedule_text';
 import { WorkQueryMineAction, WorkQueryMineActionCreator } from './action';
 import type { WorkQueryMineState } from './state';
 

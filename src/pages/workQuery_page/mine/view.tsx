@@ -5,14 +5,14 @@ import type { Dispatch, ViewService } from '../../../framework';
 import { argbColor, ITheme } from '../../../global/theme';
 import { WeekTypeEnum } from '../../../model/enum';
 import type { UserSchedulingQueryModel } from '../../../model/schedulingTable/userSchedulingQuery';
+import { monthLabel } from '../../../utils/schedule_text';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { Utils } from '../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { showMonthPicker } from '../../../widget/date_pickers';
 import { RefreshView } from '../../../widget/paged_list';
-import { Divider, DropDown, ModeSwitch, QueryBar } from '../bar';
+import { Divider, DropDown, ModeSwitch, QueryBar } from '../../../widget/query_bar';
 import { entryDay } from '../cells';
-import { monthLabel } from '../units';
 import { WorkQueryMineActionCreator } from './action';
 import type { WorkQueryMineState } from './state';
 

@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Dispatch, ViewService } from '../../../framework';
 import type { Job, SchedulingTableDate } from '../../../model/schedulingTable/schedulingTableModel';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { DateHead } from '../../../widget/date_head';
 import { FixedColumnTable } from '../../../widget/fixed_table';
-import { Divider, QueryBar } from '../bar';
+import { Divider, QueryBar } from '../../../widget/query_bar';
 import { dutyCells } from '../cells';
-import { DateHead } from '../table_cells';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
@@ -53,7 +53,9 @@ export function DutyTable({ state }: { state: WorkQueryOndutyState }): ReactElem
           {jobs[c]?.name ?? ''}
         </Text>
       )}
-      renderFirstCell={(r) => <DateHead date={dates[r]} gap={5} />}
+      renderFirstCell={(r) => (
+        <DateHead weekType={dates[r]?.weekType} date={dates[r]?.date} gap={5} />
+      )}
       renderCell={(r, c) => <DutyCell names={cells.namesOf(jobs[c]?.id, dates[r]?.date)} />}
       rowHasCells={() => cells.hasEntries}
     />

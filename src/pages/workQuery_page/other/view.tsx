@@ -8,12 +8,12 @@ import type {
   User,
 } from '../../../model/schedulingTable/schedulingTableModel';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
+import { DateHead } from '../../../widget/date_head';
 import { FixedColumnTable } from '../../../widget/fixed_table';
 import { RefreshView } from '../../../widget/paged_list';
-import { Divider, ModeSwitch, QueryBar } from '../bar';
+import { Divider, ModeSwitch, QueryBar } from '../../../widget/query_bar';
 import { departmentCells, entryDay } from '../cells';
 import { ENTRY_BLUE } from '../mine/view';
-import { DateHead } from '../table_cells';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
@@ -45,7 +45,7 @@ export function DepartmentTable({ state }: { state: WorkQueryOtherState }): Reac
       corner="排班信息"
       rowCount={users.length}
       columnCount={dates.length}
-      renderHeaderCell={(c) => <DateHead date={dates[c]} />}
+      renderHeaderCell={(c) => <DateHead weekType={dates[c]?.weekType} date={dates[c]?.date} />}
       renderFirstCell={(r) => (
         <Text style={styles.name} numberOfLines={1}>
           {users[r]?.userName ?? ''}

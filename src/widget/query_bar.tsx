@@ -1,8 +1,11 @@
-/** The bar of the three tabs: the month, the unit and the mode switch, side by side. */
+/**
+ * The bar of the department and schedule tabs: fields side by side (a month, a unit, a date),
+ * each a text with a drop-down arrow, and the list/calendar mode switch.
+ */
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenAdaper } from '../../utils/screen_adapter';
+import { ScreenAdaper } from '../utils/screen_adapter';
 
 const MUTED = 'rgba(0,0,0,0.45)';
 
