@@ -1,11 +1,15 @@
 /**
- * What the two approval tabs share: the decision behind "正在审核..." and the card with its
- * header band, two lines with the state badge, and the "通过" / "驳回" buttons.
+ * What the two approval tabs share: the list's load and the decision behind "正在审核..."
+ * (`reviewTab`), and the card with its header band, two lines with the state badge, and the
+ * "通过" / "驳回" buttons.
  */
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Action, Context } from '../../../framework';
 import { argbColor } from '../../../global/theme';
+import { type ItemOf, type PageMaker, type Paged, replaceItem } from '../../../utils/paging';
+import { type RefreshController, runPaging } from '../../../utils/refresh_controller';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { LoadingComponent } from '../../../widget/loading';
 import { StateBadge } from '../../../widget/state_badge';
@@ -39,6 +43,69 @@ export async function decide<I extends Reviewed>(
   if (!item || typeof id !== 'string' || id === '') return undefined;
   const accepted = await LoadingComponent.guard('正在审核...', () => send(checkState, id));
   return accepted === true ? copyWith(item, checkState) : undefined;
+}
+
+/** A tab's state: the page of requests and the list's controller. */
+export interface ReviewTabState<P> {
+  data: P;
+  refreshController: RefreshController | undefined;
+}
+
+/** Where a tab's requests come from and how a decision is sent. */
+export interface ReviewSource<P extends Paged<unknown>> {
+  /** Ten requests of the unit from `skipCount`. */
+  fetch: (skipCount: number) => Promise<P | null | undefined>;
+  empty: PageMaker<P>;
+  send: (checkState: number, id: string) => Promise<boolean>;
+  copyWith: (item: ItemOf<P>, checkState: number) => ItemOf<P>;
+  /** The tab's `onRefreshDatas`. */
+  write: (page: P | undefined) => Action;
+}
+
+/** A tab's two handlers: `GetPaged` (payload true for a refresh) and `Check`. */
+export interface ReviewTab<S> {
+  getPaged: (action: Action<boolean>, ctx: Context<S>) => Promise<void>;
+  check: (action: Action<CheckPayload<any>>, ctx: Context<S>) => Promise<void>;
+}
+
+/**
+ * The handlers of one approval tab: a load through the list's controller (a failed refresh
+ * leaves an empty list), and a decision that, once accepted, puts the item with its new state
+ * in its place in a new list (nothing when the tab has gone meanwhile).
+ */
+export function reviewTab<P extends Paged<unknown>, S extends ReviewTabState<P>>(
+  source: ReviewSource<P>,
+): ReviewTab<S> {
+  return {
+    async getPaged(action, ctx) {
+      await runPaging({
+        controller: ctx.state.refreshController,
+        refresh: action.payload === true,
+        read: () => ctx.state.data,
+        fetch: source.fetch,
+        write: (page) => ctx.dispatch(source.write(page)),
+        empty: source.empty,
+      });
+    },
+    async check(action, ctx) {
+      type Item = ItemOf<P> & Reviewed;
+      const payload = action.payload as CheckPayload<Item> | undefined;
+      if (!payload) return;
+      const decided = await decide<Item>(
+        payload.item,
+        payload.checkState,
+        source.send,
+        (item, state) => source.copyWith(item, state) as Item,
+      );
+      if (!decided || !ctx.mounted) return;
+      const next = replaceItem(
+        ctx.state.data,
+        (entry) => (entry as Reviewed).id === decided.id,
+        decided,
+      );
+      await ctx.dispatch(source.write(next));
+    },
+  };
 }
 
 export const ReviewColors = {

@@ -4,9 +4,7 @@ import { type Action, type Context, type Effect, exclusive } from '../../../../f
 import { PatchCardItemModel, PatchCardResultModel } from '../../../../model/patchCard/patchCard';
 import { PatchCardCheckParam } from '../../../../params/patchCard/check';
 import { PatchCardListParam } from '../../../../params/patchCard/list';
-import { replaceItem } from '../../../../utils/paging';
-import { runPaging } from '../../../../utils/refresh_controller';
-import { type CheckPayload, decide } from '../review';
+import { type CheckPayload, reviewTab } from '../review';
 import { CheckManagerPatchCardAction, CheckManagerPatchCardActionCreator } from './action';
 import type { CheckManagerPatchCardState } from './state';
 
@@ -25,30 +23,22 @@ export function patchCardReviewQuery(skipCount: number): PatchCardListParam {
   });
 }
 
-async function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
-  await runPaging({
-    controller: ctx.state.refreshController,
-    refresh: action.payload === true,
-    read: () => ctx.state.data,
-    fetch: (skip) => PatchCardApi.getPagedList(patchCardReviewQuery(skip)),
-    write: (page) => ctx.dispatch(CheckManagerPatchCardActionCreator.onRefreshDatas(page)),
-    empty: (init) => new PatchCardResultModel(init),
-  });
+const tab = reviewTab<PatchCardResultModel, CheckManagerPatchCardState>({
+  fetch: (skip) => PatchCardApi.getPagedList(patchCardReviewQuery(skip)),
+  empty: (init) => new PatchCardResultModel(init),
+  send: (checkState, id) =>
+    PatchCardApi.check(new PatchCardCheckParam({ checkState, rejectReason: undefined, id })),
+  copyWith: (item, checkState) =>
+    PatchCardItemModel.fromMap({ ...item.toMap(), checkState }) ?? item,
+  write: (page) => CheckManagerPatchCardActionCreator.onRefreshDatas(page),
+});
+
+function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
+  return tab.getPaged(action, ctx);
 }
 
-async function _onCheck(action: Action<CheckPayload<PatchCardItemModel>>, ctx: Ctx): Promise<void> {
-  const payload = action.payload;
-  if (!payload) return;
-  const decided = await decide(
-    payload.item,
-    payload.checkState,
-    (checkState, id) =>
-      PatchCardApi.check(new PatchCardCheckParam({ checkState, rejectReason: undefined, id })),
-    (item, checkState) => PatchCardItemModel.fromMap({ ...item.toMap(), checkState }) ?? item,
-  );
-  if (!decided || !ctx.mounted) return;
-  const next = replaceItem(ctx.state.data, (entry) => entry.id === decided.id, decided);
-  await ctx.dispatch(CheckManagerPatchCardActionCreator.onRefreshDatas(next));
+function _onCheck(action: Action<CheckPayload<PatchCardItemModel>>, ctx: Ctx): Promise<void> {
+  return tab.check(action, ctx);
 }
 
 export function buildEffect(): Effect<CheckManagerPatchCardState> {

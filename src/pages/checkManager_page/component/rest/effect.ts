@@ -7,9 +7,7 @@ import {
 } from '../../../../model/subscribeRest/subscribeRest';
 import { SubscribeRestCheckParam } from '../../../../params/subscribeRest/check';
 import { SubscribeRestGetPagedParam } from '../../../../params/subscribeRest/getPaged';
-import { replaceItem } from '../../../../utils/paging';
-import { runPaging } from '../../../../utils/refresh_controller';
-import { type CheckPayload, decide } from '../review';
+import { type CheckPayload, reviewTab } from '../review';
 import { CheckManagerRestAction, CheckManagerRestActionCreator } from './action';
 import type { CheckManagerRestState } from './state';
 
@@ -29,32 +27,24 @@ export function restQuery(skipCount: number): SubscribeRestGetPagedParam {
   });
 }
 
-async function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
-  await runPaging({
-    controller: ctx.state.refreshController,
-    refresh: action.payload === true,
-    read: () => ctx.state.data,
-    fetch: (skip) => SubscribeRestApi.getPagedList(restQuery(skip)),
-    write: (page) => ctx.dispatch(CheckManagerRestActionCreator.onRefreshDatas(page)),
-    empty: (init) => new SubscribeRestResultModel(init),
-  });
+const tab = reviewTab<SubscribeRestResultModel, CheckManagerRestState>({
+  fetch: (skip) => SubscribeRestApi.getPagedList(restQuery(skip)),
+  empty: (init) => new SubscribeRestResultModel(init),
+  send: (checkState, id) =>
+    SubscribeRestApi.check(
+      new SubscribeRestCheckParam({ checkState, rejectReason: undefined, id }),
+    ),
+  copyWith: (item, checkState) =>
+    SubscribeRestItem.fromMap({ ...item.toMap(), checkState }) ?? item,
+  write: (page) => CheckManagerRestActionCreator.onRefreshDatas(page),
+});
+
+function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
+  return tab.getPaged(action, ctx);
 }
 
-async function _onCheck(action: Action<CheckPayload<SubscribeRestItem>>, ctx: Ctx): Promise<void> {
-  const payload = action.payload;
-  if (!payload) return;
-  const decided = await decide(
-    payload.item,
-    payload.checkState,
-    (checkState, id) =>
-      SubscribeRestApi.check(
-        new SubscribeRestCheckParam({ checkState, rejectReason: undefined, id }),
-      ),
-    (item, checkState) => SubscribeRestItem.fromMap({ ...item.toMap(), checkState }) ?? item,
-  );
-  if (!decided || !ctx.mounted) return;
-  const next = replaceItem(ctx.state.data, (entry) => entry.id === decided.id, decided);
-  await ctx.dispatch(CheckManagerRestActionCreator.onRefreshDatas(next));
+function _onCheck(action: Action<CheckPayload<SubscribeRestItem>>, ctx: Ctx): Promise<void> {
+  return tab.check(action, ctx);
 }
 
 export function buildEffect(): Effect<CheckManagerRestState> {
