@@ -6,6 +6,11 @@
  *   <FormRow label="排班人员" value={user?.name} chevron={false} />      // no action
  *   <SubmitButton onPress={() => dispatch(ShiftTempAdderActionCreator.onAddShiftTemp())} />
  *
+ *   // or the whole page: title bar, rows, the submit button over them
+ *   <FormPage title="申请临时班" testID="shift-temp-adder-page" topGap={20} onSubmit={add}>
+ *     <FormRow … />
+ *   </FormPage>
+ *
  *   // effect, wrapped in `exclusive` so a second tap while it runs starts nothing
  *   [ShiftTempAdderAction.AddShiftTemp]: exclusive(async (_a, ctx) => {
  *     const s = ctx.state;
@@ -22,11 +27,20 @@
  * answer (`pop(answer)`); no answer (null or undefined, or a throw) keeps the form open with its
  * values.
  */
-import React, { type ReactElement } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { type ReactElement, type ReactNode } from 'react';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { argbColor, ITheme } from '../global/theme';
 import { AppNavigator } from '../routes/navigator';
+import { CustomAppBar } from '../utils/custom_appbar_utils';
 import { debugPrint } from '../utils/debug';
 import { ScreenAdaper } from '../utils/screen_adapter';
 import { LoadingComponent, ToastComponent } from './loading';
@@ -133,6 +147,36 @@ export function SubmitButton({
   );
 }
 
+export interface FormPageProps {
+  title: string;
+  testID: string;
+  onSubmit: () => unknown;
+  /** Design pixels between the title bar and the first row (default none). */
+  topGap?: number;
+  /** The rows, in order. */
+  children: ReactNode;
+}
+
+/** A form page: the title bar, the rows, the floating "提交申请" near the bottom. */
+export function FormPage({
+  title,
+  testID,
+  onSubmit,
+  topGap = 0,
+  children,
+}: FormPageProps): ReactElement {
+  ScreenAdaper.init(useWindowDimensions());
+  return (
+    <View style={styles.page} testID={testID}>
+      <CustomAppBar title={title} />
+      <View style={[styles.body, topGap > 0 && { paddingTop: ScreenAdaper.height(topGap) }]}>
+        {children}
+        <SubmitButton onPress={onSubmit} />
+      </View>
+    </View>
+  );
+}
+
 /** One check of a form: when `fails` is true, the toast shows and the submission ends. */
 export type FormCheck = readonly [fails: boolean | (() => boolean), toast: string];
 
@@ -191,6 +235,8 @@ export async function submitForm<T>(
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ITheme.bgColor },
+  body: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

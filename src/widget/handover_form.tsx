@@ -7,16 +7,12 @@
  *     (job) => job.jobName, (job) => ctx.dispatch(onPickJob(job)), (t) => ctx.dispatch(onJobTextChange(t)));
  */
 import React, { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Context } from '../framework';
-import { ITheme } from '../global/theme';
-import { CustomAppBar } from '../utils/custom_appbar_utils';
-import { ScreenAdaper } from '../utils/screen_adapter';
 import { filterByText } from '../utils/text_filter';
 import { showDatePicker } from './date_pickers';
 import { DrawerSelect } from './drawer';
-import { FormRow, SubmitButton } from './form';
+import { FormPage, FormRow } from './form';
 
 /** The day pickers of both forms: 1980-05-12 to 2100-05-12, opening on today. */
 export const HANDOVER_FIRST_DAY = new Date(1980, 4, 12);
@@ -78,15 +74,10 @@ export function HandoverForm({
   onSubmit,
   children,
 }: HandoverFormProps): ReactElement {
-  ScreenAdaper.init(useWindowDimensions());
   return (
-    <View style={styles.page} testID={testID}>
-      <CustomAppBar title={title} />
-      <View style={styles.body}>
-        {children}
-        <SubmitButton onPress={onSubmit} />
-      </View>
-    </View>
+    <FormPage title={title} testID={testID} onSubmit={onSubmit}>
+      {children}
+    </FormPage>
   );
 }
 
@@ -111,8 +102,3 @@ export function HandoverRow({ label, value, onPress, testID }: HandoverRowProps)
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ITheme.bgColor },
-  body: { flex: 1 },
-});
