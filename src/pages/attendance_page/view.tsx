@@ -1,11 +1,11 @@
 import React, { type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { argbColor } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
-import { image } from '../../widget/images';
+import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { TabBar, TabPager } from '../../widget/tabs';
 import { AttendanceActionCreator } from './action';
 import type { AttendanceState } from './state';
@@ -20,17 +20,15 @@ export function buildView(
 ): ReactElement {
   ScreenAdaper.init();
   const add = (
-    <Pressable
+    <AppBarIcon
       key="add"
+      icon={ADD_ICON}
+      label="打卡"
       testID="attendance-add"
-      accessibilityRole="button"
-      accessibilityLabel="打卡"
       hitSlop={12}
       style={styles.add}
-      onPress={() => void dispatch(AttendanceActionCreator.onAdd())}
-    >
-      <Image source={image('content/images/btn_add_grey.png')} style={styles.addIcon} />
-    </Pressable>
+      onPress={() => dispatch(AttendanceActionCreator.onAdd())}
+    />
   );
   return (
     <View style={styles.page}>
@@ -54,5 +52,4 @@ export function buildView(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argbColor(0xfff3f3f3) },
   add: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
-  addIcon: { width: 24, height: 24 },
 });

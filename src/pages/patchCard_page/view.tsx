@@ -16,6 +16,7 @@ import type { PatchCardItemModel } from '../../model/patchCard/patchCard';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
+import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { showDatePicker } from '../../widget/date_pickers';
 import { image } from '../../widget/images';
 import { NoData } from '../../widget/nodata';
@@ -34,7 +35,6 @@ const Colors = {
   shadow: argbColor(0xff000000),
 } as const;
 
-const ADD = 'content/images/btn_add_grey.png';
 const FILTER = 'content/images/btn_yuyuexiuxi_shaixuan.png';
 const FILTER_ON = 'content/images/btn_yuyuexiuxi_shaixuan_pre.png';
 const MORE = 'content/images/btn_mine_more_nor.png';
@@ -253,28 +253,22 @@ function PatchCardView({
 }): ReactElement {
   ScreenAdaper.init(useWindowDimensions());
   const actions = [
-    <Pressable
+    <AppBarIcon
       key="add"
+      icon={ADD_ICON}
+      label="新增补打卡"
       testID="patch-card-add"
-      accessibilityRole="button"
-      accessibilityLabel="新增补打卡"
-      hitSlop={8}
       style={styles.action}
-      onPress={() => void dispatch(PatchCardActionCreator.onAdd())}
-    >
-      <Image source={image(ADD)} style={styles.icon} />
-    </Pressable>,
-    <Pressable
+      onPress={() => dispatch(PatchCardActionCreator.onAdd())}
+    />,
+    <AppBarIcon
       key="filter"
+      icon={state.showSearchBar ? FILTER_ON : FILTER}
+      label="筛选"
       testID="patch-card-filter-toggle"
-      accessibilityRole="button"
-      accessibilityLabel="筛选"
-      hitSlop={8}
       style={styles.action}
-      onPress={() => void dispatch(PatchCardActionCreator.onToggleSearchBar(!state.showSearchBar))}
-    >
-      <Image source={image(state.showSearchBar ? FILTER_ON : FILTER)} style={styles.icon} />
-    </Pressable>,
+      onPress={() => dispatch(PatchCardActionCreator.onToggleSearchBar(!state.showSearchBar))}
+    />,
   ];
   return (
     <View style={[styles.page, { backgroundColor: ITheme.bgColor }]} testID="patch-card-page">
@@ -309,7 +303,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 24, height: 24 },
   item: { marginBottom: 8, backgroundColor: Colors.white },
   slideBody: { backgroundColor: Colors.white },
   header: {

@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
@@ -8,7 +8,7 @@ import type { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
-import { image } from '../../widget/images';
+import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { PagedList } from '../../widget/paged_list';
 import {
   CardDeleteFooter,
@@ -84,16 +84,13 @@ export function buildView(
       <CustomAppBar
         title="临时班"
         actions={[
-          <Pressable
+          <AppBarIcon
             key="add"
+            icon={ADD_ICON}
+            label="新增"
             testID="appbar-add"
-            accessibilityRole="button"
-            accessibilityLabel="新增"
-            hitSlop={8}
-            onPress={() => void dispatch(ShiftTempActionCreator.onAdd())}
-          >
-            <Image source={image('content/images/btn_add_grey.png')} style={styles.icon} />
-          </Pressable>,
+            onPress={() => dispatch(ShiftTempActionCreator.onAdd())}
+          />,
         ]}
       />
       <PagedList
@@ -116,7 +113,6 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
-  icon: { width: 24, height: 24 },
   name: { fontSize: 16, color: ITheme.titleColor },
   body: {
     backgroundColor: RequestCardColors.body,

@@ -1,10 +1,10 @@
 import React, { type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
-import { image } from '../../widget/images';
+import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { TabBar, TabPager } from '../../widget/tabs';
 import { SubscribeRestActionCreator } from './action';
 import type { SubscribeRestState } from './state';
@@ -25,16 +25,13 @@ export function buildView(
       <CustomAppBar
         title="预约休息"
         actions={[
-          <Pressable
+          <AppBarIcon
             key="add"
+            icon={ADD_ICON}
+            label="新增"
             testID="appbar-add"
-            accessibilityRole="button"
-            accessibilityLabel="新增"
-            hitSlop={8}
-            onPress={() => void dispatch(SubscribeRestActionCreator.onAdd())}
-          >
-            <Image source={image('content/images/btn_add_grey.png')} style={styles.icon} />
-          </Pressable>,
+            onPress={() => dispatch(SubscribeRestActionCreator.onAdd())}
+          />,
         ]}
         bottom={_tabs(state)}
       />
@@ -52,5 +49,4 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
-  icon: { width: 24, height: 24 },
 });
