@@ -1,8 +1,10 @@
 /** Stand-ins that the page-logic tests share: the key-value store, toasts, navigation, HTTP. */
 import { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
+import { UserApi } from '../../api/user';
 import { AppConfig } from '../../global/config';
 import { HttpUtils } from '../../https/https';
+import { User, UserInfo } from '../../model/user/userInfo';
 import { AppNavigator } from '../../routes/navigator';
 import { setDebugSink } from '../../utils/debug';
 import { Storage } from '../../utils/storage';
@@ -60,6 +62,34 @@ export function spyPop(): jest.SpyInstance {
 /** The dialogs still open over the pages (a busy dialog left open shows here). */
 export function openDialogCount(): number {
   return AppNavigator.getInstance().openDialogs.length;
+}
+
+/** Signs in the user with these fields (`UserApi.userInfo`); undo with `UserApi.userInfo = undefined`. */
+export function signInAs(user: ConstructorParameters<typeof User>[0]): void {
+  UserApi.userInfo = new UserInfo({ user: new User(user) });
+}
+
+/** Pins the clock's date only; timers keep running. Undo with `jest.useRealTimers()`. */
+export function pinClock(at: Date): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 }
 
 /** Puts the HTTP client's statics back to a fresh start. */

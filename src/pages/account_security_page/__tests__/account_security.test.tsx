@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { HttpUtils } from '../../../https/https';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { UserProfileModel } from '../../../model/user/userProfile';
 import { StandInPushClient } from '../../../platform/push';
 import { TransitionType } from '../../../routes/navigator';
@@ -25,6 +23,7 @@ import {
   type Reply,
   spyNavigation,
   spyPop,
+  signInAs,
 } from '../../__fakes__/session';
 import { AccountSecurityActionCreator } from '../action';
 import { AccountSecurityPage } from '../page';
@@ -126,7 +125,7 @@ describe('log-out', () => {
       [Storage.server]: '{"name":"演示服务器"}',
     });
     HttpUtils.token = TOKEN;
-    UserApi.userInfo = new UserInfo({ user: new User({ id: 1, name: '张伟' }) });
+    signInAs({ id: 1, name: '张伟' });
     push = new StandInPushClient();
     JPushUtils.setInstanceForTests(new JPushUtils(push));
     opened = jest.fn();
@@ -203,16 +202,7 @@ describe('log-out', () => {
 
 describe('the view', () => {
   function renderPage(state: AccountSecurityState) {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(state, jest.fn(), { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(state, jest.fn(), { buildComponent: () => null }));
   }
 
   test.each([

@@ -2,7 +2,6 @@ import { AttendanceApi } from '../../../api/attendance';
 import { UserApi } from '../../../api/user';
 import { HttpUtils } from '../../../https/https';
 import { startHeadless } from '../../../framework/testing';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
 import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';
@@ -17,6 +16,7 @@ import {
   refused,
   type Reply,
   resetHttp,
+  signInAs,
 } from '../../__fakes__/session';
 import { AttendanceErrorActionCreator } from '../action';
 import { AttendanceErrorPage } from '../page';
@@ -49,7 +49,7 @@ beforeEach(() => {
   HttpUtils.token = 'session-7';
   setDebugSink(() => undefined);
   toasts = captureToasts();
-  UserApi.userInfo = new UserInfo({ user: new User({ id: 7, name: '张伟' }) });
+  signInAs({ id: 7, name: '张伟' });
   store = fakeStorage({
     [Storage.checkRecords]: JSON.stringify({
       data: [checkIn.toJson(), lina.toJson(), checkOut.toJson()],

@@ -3,7 +3,6 @@ import { SchedulingTableApi } from '../../../api/schedulingTable';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { AttendanceTableModel } from '../../../model/attendance/attendanceTable';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
 import { AppNavigator } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
@@ -19,6 +18,7 @@ import {
   openDialogCount,
   type Reply,
   resetHttp,
+  signInAs,
 } from '../../__fakes__/session';
 import { AttendanceActionCreator } from '../action';
 import { AttendanceMineActionCreator } from '../mine/action';
@@ -60,9 +60,7 @@ beforeEach(() => {
   setDebugSink(() => undefined);
   toasts = captureToasts();
   fakeStorage({});
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 7, name: '张伟', organizationUnitId: 21 }),
-  });
+  signInAs({ id: 7, name: '张伟', organizationUnitId: 21 });
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { argbColor, ITheme } from '../../../global/theme';
 import { AttendanceTableModel } from '../../../model/attendance/attendanceTable';
 import { AttendanceItem } from '../../../model/attendance/list';
@@ -73,16 +73,7 @@ test('the table: corner, weekday circles and dates, names and cells', () => {
 test('the page: title, "+", both tabs with the selected one in the accent colour', () => {
   const state = new AttendanceState();
   state.tabController = new TabController({ length: 2, initialIndex: 1 });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {buildView(state, jest.fn(), { buildComponent: () => null })}
-    </SafeAreaProvider>,
-  );
+  renderInFrame(buildView(state, jest.fn(), { buildComponent: () => null }));
   expect(screen.getByText('考勤记录', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.getByTestId('attendance-add')).toBeTruthy();
   expect(screen.getByTestId('attendance-tabs-1').props.accessibilityState).toMatchObject({

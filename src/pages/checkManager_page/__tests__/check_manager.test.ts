@@ -2,7 +2,6 @@ import { PatchCardApi } from '../../../api/patchCard';
 import { SubscribeRestApi } from '../../../api/subscribeRest';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
 import { canLoadMore } from '../../../utils/paging';
@@ -15,6 +14,7 @@ import {
   refused,
   type Reply,
   resetHttp,
+  signInAs,
 } from '../../__fakes__/session';
 import { CheckManagerPatchCardActionCreator as P } from '../component/patchCard/action';
 import { CheckManagerRestActionCreator as R } from '../component/rest/action';
@@ -48,9 +48,7 @@ let toasts: string[];
 beforeEach(() => {
   resetHttp();
   AppNavigator.resetForTests();
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 2, name: '李娜', organizationUnitId: 1 }),
-  });
+  signInAs({ id: 2, name: '李娜', organizationUnitId: 1 });
   toasts = captureToasts();
   captureDebugLines();
 });

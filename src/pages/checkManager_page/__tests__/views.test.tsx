@@ -1,27 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { ITheme } from '../../../global/theme';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { SubscribeRestItem } from '../../../model/subscribeRest/subscribeRest';
 import { Utils } from '../../../utils/utils';
 import { PatchCardReviewItem } from '../component/patchCard/view';
 import { RestReviewItem } from '../component/rest/view';
-
-function frame(child: ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {child}
-    </SafeAreaProvider>,
-  );
-}
 
 const patchItem = (checkState: number) =>
   PatchCardItemModel.fromMap({
@@ -59,12 +46,14 @@ describe('the approval cards', () => {
         creationTime: '2025-03-08T00:40:00',
         id: 'r1',
       })!;
-      frame(<RestReviewItem item={item} index={0} dispatch={dispatch} />);
+      renderInFrame(<RestReviewItem item={item} index={0} dispatch={dispatch} />);
       expect(screen.getByText('年假')).toBeTruthy();
       expect(screen.getByText('休息时间：2025-03-13')).toBeTruthy();
       expect(screen.getByText('提交时间：2025-03-08')).toBeTruthy();
     } else {
-      frame(<PatchCardReviewItem item={patchItem(checkState)} index={0} dispatch={dispatch} />);
+      renderInFrame(
+        <PatchCardReviewItem item={patchItem(checkState)} index={0} dispatch={dispatch} />,
+      );
       expect(screen.getByText('打卡日期：2025-03-09')).toBeTruthy();
       expect(screen.getByText('打卡时间：08:05')).toBeTruthy();
     }

@@ -14,6 +14,7 @@ import {
   fakeServer,
   refused,
   resetHttp,
+  signInAs,
 } from '../../__fakes__/session';
 import { image } from '../../../widget/images';
 import { MineActionCreator } from '../action';
@@ -72,7 +73,7 @@ function requests(adapter: jest.Mock): string[] {
 
 describe('the start-up', () => {
   test('profile and user information side by side; the portrait path kept', async () => {
-    UserApi.userInfo = new UserInfo({ user: new User({ id: 1 }) });
+    signInAs({ id: 1 });
     const adapter = fakeServer({
       [PROFILE]: accepted(PROFILE_MAP),
       [SESSION]: sessionOf('images/portraits/1.png'),
@@ -103,7 +104,7 @@ describe('a pull', () => {
     ['unreached', { unreachable: true as const }],
     ['result null', accepted(null)],
   ])('%s: the figures stay and the header closes', async (_name, failure) => {
-    UserApi.userInfo = new UserInfo({ user: new User({ id: 1 }) });
+    signInAs({ id: 1 });
     let answer: typeof failure | ReturnType<typeof accepted> = accepted(PROFILE_MAP);
     fakeServer({ [PROFILE]: () => answer, [SESSION]: sessionOf(null) });
     const mine = await startHeadless(new MinePage());
@@ -124,7 +125,7 @@ describe('the pages that take the profile', () => {
   async function startWith(current: UserProfileModel | undefined) {
     jest.spyOn(UserApi, 'getUserProfile').mockResolvedValue(current ?? null);
     jest.spyOn(UserApi, 'getUserInfo').mockResolvedValue(null);
-    UserApi.userInfo = new UserInfo({ user: new User({ id: 1 }) });
+    signInAs({ id: 1 });
     const mine = await startHeadless(new MinePage());
     await settle();
     return mine;
@@ -272,7 +273,7 @@ describe('the view', () => {
       'https://hq.example.com:8443/images/portraits/1.png',
     ],
   ])('portrait %p', (url, testID, uri) => {
-    UserApi.userInfo = new UserInfo({ user: new User({ name: '张伟', userName: 'zhangwei' }) });
+    signInAs({ name: '张伟', userName: 'zhangwei' });
     renderMine((state) => {
       state.avatarUrl = url;
     });

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { HttpUtils } from '../../../https/https';
@@ -182,16 +181,7 @@ describe('the change', () => {
 describe('the view', () => {
   test('three obscured fields with their hints, each reporting its own name', () => {
     const dispatch = jest.fn();
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(initState({}), dispatch, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(initState({}), dispatch, { buildComponent: () => null }));
     const fields = [
       ['password-current', '请输入当前登录密码', 'cPassword'],
       ['password-new', '请输入新密码', 'newPassword'],

@@ -2,7 +2,6 @@ import { PatchCardApi } from '../../../api/patchCard';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AppNavigator } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { setDebugSink } from '../../../utils/debug';
@@ -17,6 +16,7 @@ import {
   refused,
   type Reply,
   resetHttp,
+  signInAs,
 } from '../../__fakes__/session';
 import { PatchCardActionCreator as A } from '../action';
 import { PatchCardPage } from '../page';
@@ -58,9 +58,7 @@ let toasts: string[];
 beforeEach(() => {
   resetHttp();
   AppNavigator.resetForTests();
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' }),
-  });
+  signInAs({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' });
   toasts = captureToasts();
   captureDebugLines();
 });

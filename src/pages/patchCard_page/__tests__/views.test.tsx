@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { type ReactElement } from 'react';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { ITheme } from '../../../global/theme';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { setDebugSink } from '../../../utils/debug';
@@ -11,19 +11,6 @@ import { PatchCardAction } from '../action';
 import { initState as detailState } from '../patchCardDetail_page/state';
 import { buildView as detailView } from '../patchCardDetail_page/view';
 import { PatchCardItem } from '../view';
-
-function frame(child: ReactElement) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {child}
-    </SafeAreaProvider>,
-  );
-}
 
 const backgroundOf = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
@@ -46,7 +33,7 @@ afterEach(() => setDebugSink(undefined));
 test('a list card: header, dates moved eight hours, its badge, the two deletes and the detail', () => {
   const dispatch = jest.fn(async () => undefined);
   const item = patchItem();
-  frame(<PatchCardItem item={item} index={0} dispatch={dispatch} />);
+  renderInFrame(<PatchCardItem item={item} index={0} dispatch={dispatch} />);
   const card = within(screen.getByTestId('patch-card-item-0'));
   expect(card.getByText('张伟')).toBeTruthy();
   expect(card.getByText('门诊部')).toBeTruthy();
@@ -66,7 +53,9 @@ test('a list card: header, dates moved eight hours, its badge, the two deletes a
 
 describe('the detail page', () => {
   const show = (args: Record<string, unknown>) =>
-    frame(detailView(detailState(args), async () => undefined, { buildComponent: () => null }));
+    renderInFrame(
+      detailView(detailState(args), async () => undefined, { buildComponent: () => null }),
+    );
   const rowText = (i: number) => screen.getByTestId(`patch-card-detail-row-${i}`);
 
   test('every row of a full request; the submission moved eight hours', () => {

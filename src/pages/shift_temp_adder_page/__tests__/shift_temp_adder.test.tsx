@@ -1,12 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { EnumModel, TempShiftTypeEnum } from '../../../model/enum';
 import { NameIdModel } from '../../../model/NameIdDto';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AppNavigator } from '../../../routes/navigator';
 import { Utils } from '../../../utils/utils';
 import * as pickers from '../../../widget/date_pickers';
@@ -19,6 +18,8 @@ import {
   refused,
   resetHttp,
   spyPop,
+  pinClock,
+  signInAs,
 } from '../../__fakes__/session';
 import { ShiftTempAdderActionCreator as Creator } from '../action';
 import { ShiftTempAdderPage } from '../page';
@@ -37,29 +38,6 @@ const JOB_LIST = [
 ];
 const OVERTIME = Utils.genetateEnumModelList(TempShiftTypeEnum)[2];
 
-/** Pins the clock's date only; timers keep running. */
-function pinClock(at: Date): void {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
 let toasts: string[];
 let adapter: jest.Mock;
 
@@ -67,9 +45,7 @@ beforeEach(() => {
   resetHttp();
   toasts = captureToasts();
   captureDebugLines();
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId: 1 }),
-  });
+  signInAs({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId: 1 });
   adapter = fakeServer({
     [JOBS]: accepted([...JOB_LIST.map((j) => j.toMap()), null]),
     [CREATE]: accepted([]),
@@ -276,16 +252,7 @@ describe('the job drawer', () => {
 
 describe('the form view', () => {
   test('the hours row shows 0小时 before any choice, the others their placeholders', () => {
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(initState({}), async () => undefined, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(initState({}), async () => undefined, { buildComponent: () => null }));
     for (const text of [
       '申请临时班',
       '班次类型',

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { startHeadless } from '../../../framework/testing';
 import { ShiftTempItemModel } from '../../../model/shiftTemp/shiftTemp';
 import { AppNavigator } from '../../../routes/navigator';
@@ -195,16 +195,7 @@ describe('the temporary shifts list', () => {
 describe('the list view', () => {
   test('an empty list shows "暂无数据" and asks for its first page; the add button adds', async () => {
     const dispatch = jest.fn(async () => undefined);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(initState({}), dispatch, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(initState({}), dispatch, { buildComponent: () => null }));
     await act(async () => undefined);
     expect(screen.getByText('临时班')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();

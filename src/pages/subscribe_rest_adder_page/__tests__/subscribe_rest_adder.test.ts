@@ -2,7 +2,6 @@ import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { RestTypeEnum } from '../../../model/enum';
 import { SubscribeRestItem } from '../../../model/subscribeRest/subscribeRest';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { Utils } from '../../../utils/utils';
 import * as pickers from '../../../widget/date_pickers';
 import { dayModel } from '../../../widget/date_pickers';
@@ -15,6 +14,8 @@ import {
   refused,
   resetHttp,
   spyPop,
+  pinClock,
+  signInAs,
 } from '../../__fakes__/session';
 import { SubscribeRestAdderActionCreator as Creator } from '../action';
 import { SubscribeRestAdderPage } from '../page';
@@ -38,14 +39,12 @@ beforeEach(() => {
   resetHttp();
   toasts = captureToasts();
   captureDebugLines();
-  UserApi.userInfo = new UserInfo({
-    user: new User({
-      id: 1,
-      name: '张伟',
-      userName: 'zhangwei',
-      organizationUnitId: 1,
-      organizationUnitName: '门诊部',
-    }),
+  signInAs({
+    id: 1,
+    name: '张伟',
+    userName: 'zhangwei',
+    organizationUnitId: 1,
+    organizationUnitName: '门诊部',
   });
   adapter = fakeServer({ [CREATE]: accepted(created.toMap()) });
 });
@@ -57,29 +56,6 @@ afterEach(() => {
 });
 
 const bodies = () => adapter.mock.calls.map(([config]) => String(config.data));
-
-/** Pins the clock's date only; timers keep running. */
-function pinClock(at: Date): void {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 describe('the rest booking form', () => {
   test.each([

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { type HeadlessPage, startHeadless } from '../../../framework/testing';
 import { ITheme } from '../../../global/theme';
@@ -14,7 +14,6 @@ import {
   SubscribeRestItem,
   SubscribeRestResultModel,
 } from '../../../model/subscribeRest/subscribeRest';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { AppRoutePath } from '../../../routes/paths';
 import { canLoadMore, latestOnly } from '../../../utils/paging';
 import { RefreshController } from '../../../utils/refresh_controller';
@@ -32,6 +31,8 @@ import {
   refused,
   resetHttp,
   spyNavigation,
+  pinClock,
+  signInAs,
 } from '../../__fakes__/session';
 import { SubscribeRestAction, SubscribeRestActionCreator } from '../action';
 import { SubscribeRestMineActionCreator as Mine } from '../component/mine/action';
@@ -99,33 +100,8 @@ function pagedUrls(adapter: jest.Mock): URLSearchParams[] {
     .map(query);
 }
 
-/** Pins the clock's date only; timers keep running. */
-function pinClock(at: Date): void {
-  jest.useFakeTimers({
-    now: at,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
-
 function signIn(organizationUnitId: number | undefined): void {
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId }),
-  });
+  signInAs({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId });
 }
 
 let navigate: jest.SpyInstance;
@@ -182,16 +158,7 @@ describe('the rest bookings page', () => {
 
   test('the title bar holds the title, the two tabs and the add button', () => {
     const dispatch = jest.fn(async () => undefined);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(initState({}), dispatch, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(initState({}), dispatch, { buildComponent: () => null }));
     for (const text of ['预约休息', '我的', '科室']) expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('appbar-add'));
     expect(dispatch).toHaveBeenCalledWith({ type: SubscribeRestAction.Add });

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { startHeadless } from '../../../framework/testing';
 import { HttpUtils } from '../../../https/https';
 import { AppUpdate, UpdateStatus } from '../../../platform/appUpdate';
@@ -246,16 +245,7 @@ describe('the view', () => {
     state.progress = progress;
     state.complete = complete;
     const dispatch = jest.fn(async () => undefined);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(state, dispatch, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(state, dispatch, { buildComponent: () => null }));
     return dispatch;
   }
 

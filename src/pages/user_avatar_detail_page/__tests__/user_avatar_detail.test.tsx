@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { HttpUtils } from '../../../https/https';
@@ -89,16 +88,7 @@ describe('the view', () => {
     const state = new UserAvatarDetailState();
     state.pictureUrl = pictureUrl;
     const dispatch = jest.fn(async () => undefined);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(state, dispatch, { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(state, dispatch, { buildComponent: () => null }));
     return dispatch;
   }
 

@@ -2,7 +2,6 @@ import { FileApi } from '../../../api/file';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { GlobalStore } from '../../../global/store';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import type { CameraHandle, Photo } from '../../../platform/camera';
 import { setDebugSink } from '../../../utils/debug';
 import {
@@ -15,6 +14,7 @@ import {
   refused,
   resetHttp,
   spyPop,
+  signInAs,
 } from '../../__fakes__/session';
 import { UserAvatarActionCreator } from '../action';
 import { UserAvatarPage } from '../page';
@@ -69,7 +69,7 @@ let pop: jest.SpyInstance;
 beforeEach(() => {
   resetHttp();
   GlobalStore.resetForTests();
-  UserApi.userInfo = new UserInfo({ user: new User({ id: 15, name: '胡军' }) });
+  signInAs({ id: 15, name: '胡军' });
   toasts = captureToasts();
   captureDebugLines();
   pop = spyPop();

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
+import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { User, UserInfo } from '../../../model/user/userInfo';
@@ -93,16 +92,7 @@ describe('the page', () => {
     ['no cached user', undefined, ['', '']],
   ])('the view shows the header and nine rows with %s', (_name, info, header) => {
     UserApi.userInfo = info;
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        {buildView(initState({}), jest.fn(), { buildComponent: () => null })}
-      </SafeAreaProvider>,
-    );
+    renderInFrame(buildView(initState({}), jest.fn(), { buildComponent: () => null }));
     expect(screen.getByText('个人资料')).toBeTruthy();
     expect(screen.getByTestId('user-detail-name').props.children).toBe(header[0]);
     expect(screen.getByTestId('user-detail-username').props.children).toBe(header[1]);

@@ -6,7 +6,6 @@ import { AttendanceTypeEnum } from '../../../../model/enum';
 import { AdressListItem } from '../../../../model/attendance/adressListItem';
 import { PatchCardItemModel } from '../../../../model/patchCard/patchCard';
 import { General, HostSetting } from '../../../../model/setting/hostSetting';
-import { User, UserInfo } from '../../../../model/user/userInfo';
 import { LocationService } from '../../../../platform/location';
 import { AppNavigator } from '../../../../routes/navigator';
 import { setDebugSink } from '../../../../utils/debug';
@@ -22,6 +21,7 @@ import {
   openDialogCount,
   refused,
   resetHttp,
+  signInAs,
 } from '../../../__fakes__/session';
 import { PatchCardAdderActionCreator as A } from '../action';
 import { PatchCardAdderPage } from '../page';
@@ -45,9 +45,7 @@ let pop: jest.SpyInstance;
 beforeEach(() => {
   resetHttp();
   AppNavigator.resetForTests();
-  UserApi.userInfo = new UserInfo({
-    user: new User({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' }),
-  });
+  signInAs({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' });
   UserApi.hostSetting = undefined;
   toasts = captureToasts();
   captureDebugLines();
