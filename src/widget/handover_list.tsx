@@ -20,9 +20,11 @@ import type { RefreshController } from '../utils/refresh_controller';
 import { ScreenAdaper } from '../utils/screen_adapter';
 import { handoverButtons, signedInUser } from '../utils/shift_handover';
 import { Utils } from '../utils/utils';
+import { ADD_ICON, AppBarIcon } from './appbar_icon';
 import { image, type ImageName } from './images';
 import { showOwnDialog } from './own_dialog';
 import { PagedList } from './paged_list';
+import { OutlinedButton } from './request_card';
 import { TabBar, type TabController, TabPager } from './tabs';
 
 /** What a card reads of a relay or a change. */
@@ -58,31 +60,6 @@ export const HandoverColors = {
   delete: argbColor(0xfffd9182),
   badgeText: argbColor(0xffffffff),
 } as const;
-
-function OutlinedButton(props: {
-  title: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={props.testID}
-      onPress={props.onPress}
-      style={[
-        styles.button,
-        {
-          borderColor: props.color,
-          borderRadius: ScreenAdaper.width(30),
-          marginVertical: ScreenAdaper.height(16),
-        },
-      ]}
-    >
-      <Text style={[styles.buttonText, { color: props.color }]}>{props.title}</Text>
-    </Pressable>
-  );
-}
 
 export interface HandoverCardProps<I extends HandoverItem> {
   item: I;
@@ -155,6 +132,7 @@ export function HandoverCard<I extends HandoverItem>({
           {buttons.confirm ? (
             <OutlinedButton
               title="确认"
+              style={[styles.button, { marginVertical: ScreenAdaper.height(16) }]}
               testID="handover-confirm"
               color={HandoverColors.confirm}
               onPress={() => onConfirm?.(item)}
@@ -164,6 +142,7 @@ export function HandoverCard<I extends HandoverItem>({
           {buttons.delete ? (
             <OutlinedButton
               title="删除"
+              style={[styles.button, { marginVertical: ScreenAdaper.height(16) }]}
               testID="handover-delete"
               color={HandoverColors.delete}
               onPress={() => onDelete?.(item)}
@@ -235,17 +214,15 @@ export function HandoverPageFrame(props: HandoverPageFrameProps): ReactElement {
       <CustomAppBar
         title={props.title}
         actions={[
-          <Pressable
+          <AppBarIcon
             key="add"
+            icon={ADD_ICON}
+            label="新增"
             testID="handover-add"
-            accessibilityRole="button"
-            accessibilityLabel="新增"
             hitSlop={12}
             onPress={props.onAdd}
             style={styles.add}
-          >
-            <Image source={image('content/images/btn_add_grey.png')} style={styles.addIcon} />
-          </Pressable>,
+          />,
         ]}
         bottom={
           <TabBar controller={props.tabController} labels={HANDOVER_TABS} testID="handover-tab" />
@@ -341,7 +318,6 @@ export function confirmInAlert<T>(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
   add: { padding: 8 },
-  addIcon: { width: 24, height: 24 },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -372,12 +348,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: HandoverColors.buttonLine,
   },
-  button: {
-    borderWidth: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 5,
-  },
-  buttonText: { fontSize: 14 },
+  button: { paddingHorizontal: 16 },
   gap: { width: 30 },
   separator: { height: 5, backgroundColor: ITheme.bgColor },
   alert: {

@@ -52,6 +52,46 @@ export function CardHeader({
 }
 
 /** The footer: a thin line on top and the pill-shaped, outlined "删除" at the right. */
+export interface OutlinedButtonProps {
+  title: string;
+  /** The line and the text. */
+  color: string;
+  onPress: () => unknown;
+  testID?: string;
+  /** Design pixels left and right of the text. */
+  padding?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A card's action: its title in `color`, in a rounded outline of the same colour. */
+export function OutlinedButton({
+  title,
+  color,
+  onPress,
+  testID,
+  padding = 30,
+  style,
+}: OutlinedButtonProps): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={() => void onPress()}
+      style={[
+        styles.outlined,
+        {
+          borderColor: color,
+          borderRadius: ScreenAdaper.width(30),
+          paddingHorizontal: ScreenAdaper.width(padding),
+        },
+        style,
+      ]}
+    >
+      <Text style={[styles.outlinedText, { color }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 export function CardDeleteFooter({
   onDelete,
   testID,
@@ -61,20 +101,13 @@ export function CardDeleteFooter({
 }): ReactElement {
   return (
     <View style={[styles.footer, { paddingHorizontal: ScreenAdaper.width(30) }]}>
-      <Pressable
-        accessibilityRole="button"
+      <OutlinedButton
+        title="删除"
+        color={RequestCardColors.delete}
+        onPress={onDelete}
         testID={testID}
-        onPress={() => void onDelete()}
-        style={[
-          styles.delete,
-          {
-            borderRadius: ScreenAdaper.width(30),
-            paddingHorizontal: ScreenAdaper.width(30),
-          },
-        ]}
-      >
-        <Text style={styles.deleteText}>删除</Text>
-      </Pressable>
+        style={styles.delete}
+      />
     </View>
   );
 }
@@ -100,11 +133,8 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: RequestCardColors.footerLine,
   },
-  delete: {
-    borderWidth: 1,
-    borderColor: RequestCardColors.delete,
-    paddingVertical: 4,
-  },
-  deleteText: { color: RequestCardColors.delete, fontSize: 14 },
+  outlined: { borderWidth: 1, paddingVertical: 5 },
+  outlinedText: { fontSize: 14 },
+  delete: { paddingVertical: 4 },
   gap: { height: 5, backgroundColor: ITheme.bgColor },
 });

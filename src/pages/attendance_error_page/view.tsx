@@ -8,6 +8,7 @@ import type { AttendanceParam } from '../../params/attendance/attendanceParam';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
+import { OutlinedButton } from '../../widget/request_card';
 import { AttendanceErrorActionCreator } from './action';
 import type { AttendanceErrorState } from './state';
 
@@ -26,24 +27,6 @@ function valueText(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function OutlinedButton(props: {
-  label: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}): ReactElement {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={props.testID}
-      onPress={props.onPress}
-      style={[styles.button, { borderColor: props.color, borderRadius: ScreenAdaper.width(30) }]}
-    >
-      <Text style={[styles.buttonText, { color: props.color }]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
 /** One failed clock-in: its time, type, device id and address, and its two buttons. */
 export function _buildItem(record: AttendanceParam, dispatch: Dispatch): ReactElement {
   return (
@@ -60,14 +43,16 @@ export function _buildItem(record: AttendanceParam, dispatch: Dispatch): ReactEl
       </View>
       <View style={styles.buttons}>
         <OutlinedButton
-          label="再次提交"
+          title="再次提交"
+          style={styles.button}
           color={Colors.resend}
           testID="failed-resend"
           onPress={() => void dispatch(AttendanceErrorActionCreator.onAttendance(record))}
         />
         <View style={{ width: ScreenAdaper.width(30) }} />
         <OutlinedButton
-          label="删除"
+          title="删除"
+          style={styles.button}
           color={Colors.remove}
           testID="failed-delete"
           onPress={() => void dispatch(AttendanceErrorActionCreator.onDelete(record))}
@@ -142,7 +127,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
-  button: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 5 },
-  buttonText: { fontSize: 14 },
+  button: { paddingHorizontal: 14 },
   gap: { height: 8, backgroundColor: Colors.page },
 });

@@ -4,7 +4,7 @@
  * "通过" / "驳回" buttons.
  */
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Context } from '../../../framework';
 import { argbColor } from '../../../global/theme';
@@ -12,6 +12,7 @@ import { type ItemOf, type PageMaker, type Paged, replaceItem } from '../../../u
 import { type RefreshController, runPaging } from '../../../utils/refresh_controller';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { LoadingComponent } from '../../../widget/loading';
+import { OutlinedButton } from '../../../widget/request_card';
 import { StateBadge } from '../../../widget/state_badge';
 
 /** The decision values the buttons send (`CheckStateEnum`). */
@@ -135,7 +136,7 @@ export interface ReviewCardProps {
 
 export function ReviewCard(props: ReviewCardProps): ReactElement {
   const side = { paddingHorizontal: ScreenAdaper.width(30) };
-  const pill = { borderRadius: ScreenAdaper.width(30), marginLeft: ScreenAdaper.width(30) };
+  const pill = { marginLeft: ScreenAdaper.width(30) };
   return (
     <View testID={props.testID}>
       <View
@@ -163,22 +164,20 @@ export function ReviewCard(props: ReviewCardProps): ReactElement {
         </View>
       </View>
       <View style={[styles.footer, side]}>
-        <Pressable
-          testID="review-pass"
-          accessibilityRole="button"
+        <OutlinedButton
+          title="通过"
+          color={ReviewColors.pass}
           onPress={props.onPass}
-          style={[styles.pill, pill, { borderColor: ReviewColors.pass }]}
-        >
-          <Text style={[styles.pillText, { color: ReviewColors.pass }]}>通过</Text>
-        </Pressable>
-        <Pressable
-          testID="review-reject"
-          accessibilityRole="button"
+          testID="review-pass"
+          style={[styles.pill, pill]}
+        />
+        <OutlinedButton
+          title="驳回"
+          color={ReviewColors.reject}
           onPress={props.onReject}
-          style={[styles.pill, pill, { borderColor: ReviewColors.reject }]}
-        >
-          <Text style={[styles.pillText, { color: ReviewColors.reject }]}>驳回</Text>
-        </Pressable>
+          testID="review-reject"
+          style={[styles.pill, pill]}
+        />
       </View>
     </View>
   );
@@ -215,11 +214,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pill: {
-    borderWidth: 1,
     height: 30,
     paddingHorizontal: 18,
+    paddingVertical: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontSize: 14 },
 });
