@@ -1,22 +1,13 @@
 import { AttendanceApi } from '../../api/attendance';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
-import { AppNavigator } from '../../routes/navigator';
-import { AppRoutePath } from '../../routes/paths';
-import { CheckRecordsServices } from '../../utils/checkErrorRecords';
+import { openClockIn, failedClockIns } from '../../utils/clock_in_entry';
 import { runPaging } from '../../utils/refresh_controller';
-import { signedInUserId } from '../../utils/signed_in_user';
-import { ToastComponent } from '../../widget/loading';
 import { TabController } from '../../widget/tab_controller';
 import { AttendanceAction, AttendanceActionCreator } from './action';
 import { ownRecordsQuery } from './records_query';
 import type { AttendanceState } from './state';
 
 type Ctx = Context<AttendanceState>;
-
-/** The signed-in user's failed clock-ins; never fails (an unreadable cache is empty). */
-function failedClockIns() {
-  return CheckRecordsServices.getCheckRecords(signedInUserId());
-}
 
 async function _init(_action: Action, ctx: Ctx): Promise<void> {
   const tabs = new TabController({ length: 2, initialIndex: ctx.state.pageController });
@@ -27,17 +18,10 @@ async function _init(_action: Action, ctx: Ctx): Promise<void> {
 
 /** "+": the user's failed clock-ins first; else the clock-in page, then the list again. */
 async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
-  const navigator = AppNavigator.getInstance();
-  const failed = await failedClockIns();
-  if (!ctx.mounted) return;
-  if (failed.length > 0) {
-    ToastComponent.showToast('存在未处理的失败记录，请处理');
-    await navigator.navigateTo(AppRoutePath.attendanceError);
-    return;
-  }
   // Whatever the clock-in page closes with, the own records reload from the first page.
-  await navigator.navigateTo(AppRoutePath.attendanceCheck);
-  if (ctx.mounted) await ctx.dispatch(AttendanceActionCreator.onGetPaged());
+  if (await openClockIn(() => ctx.mounted)) {
+    await ctx.dispatch(AttendanceActionCreator.onGetPaged());
+  }
 }
 
 /** The own records' first page, with the tab's dates and an empty `filter`. */

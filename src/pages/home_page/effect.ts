@@ -10,15 +10,13 @@ import {
 } from '../../framework';
 import { GlobalActionCreator } from '../../global/action';
 import { GlobalStore } from '../../global/store';
-import type { AttendanceParam } from '../../params/attendance/attendanceParam';
 import { RecentlyShiftParam } from '../../params/schedulingTable/recentlyShift';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
-import { CheckRecordsServices } from '../../utils/checkErrorRecords';
 import { debugPrint } from '../../utils/debug';
 import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { Utils } from '../../utils/utils';
-import { ToastComponent } from '../../widget/loading';
+import { openClockIn } from '../../utils/clock_in_entry';
 import { showConfirmDiog } from '../../widget/show_dialog';
 import { HomeAction, HomeActionCreator } from './action';
 import type { HomeState } from './state';
@@ -28,16 +26,6 @@ type Ctx = Context<HomeState>;
 /** Face comparison is on only when the server's cached settings say so. */
 function faceDetectOn(): boolean {
   return UserApi.hostSetting?.general?.isFaceDetect === true;
-}
-
-/** The signed-in user's failed clock-ins waiting in the cache; an unreadable cache counts as empty. */
-async function failedClockIns(): Promise<readonly AttendanceParam[]> {
-  try {
-    return await CheckRecordsServices.getCheckRecords(signedInUserId());
-  } catch {
-    debugPrint('失败打卡记录无法读取');
-    return [];
-  }
 }
 
 export function buildEffect(): Effect<HomeState> {
@@ -97,17 +85,8 @@ export function buildEffect(): Effect<HomeState> {
       if (go === true && ctx.mounted) await navigator.navigateTo(AppRoutePath.userAvatar);
       return;
     }
-    const failed = await failedClockIns();
-    if (!ctx.mounted) return;
-    if (failed.length > 0) {
-      ToastComponent.showToast('存在未处理的失败记录，请处理');
-      await navigator.navigateTo(AppRoutePath.attendanceError);
-      return;
-    }
-    await navigator.navigateTo(AppRoutePath.attendanceCheck);
     // Whatever the clock-in page closed with, the records come next (unless the user signed out).
-    if (!ctx.mounted) return;
-    await navigator.navigateTo(AppRoutePath.attendance);
+    if (await openClockIn(() => ctx.mounted)) await navigator.navigateTo(AppRoutePath.attendance);
   };
 
   return {
