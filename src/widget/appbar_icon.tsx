@@ -5,9 +5,10 @@
  *   <CustomAppBar title="临时班" actions={[<AppBarIcon key="add" icon={ADD_ICON} label="新增"
  *     testID="appbar-add" onPress={() => dispatch(ShiftTempActionCreator.onAdd())} />]} />
  */
-import React, { type ReactElement } from 'react';
+import React, { type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { CustomAppBar } from '../utils/custom_appbar_utils';
 import { image, type ImageName } from './images';
 
 /** The grey plus of the pages that add a request or a record. */
@@ -43,6 +44,27 @@ export function AppBarIcon({
     >
       <Image source={image(icon)} style={styles.icon} />
     </Pressable>
+  );
+}
+
+/** The title bar of a list that adds: its title, "新增" (`appbar-add`), and a tab bar below. */
+export function AddTitleBar({
+  title,
+  onAdd,
+  bottom,
+}: {
+  title: string;
+  onAdd: () => unknown;
+  bottom?: ReactNode;
+}): ReactElement {
+  return (
+    <CustomAppBar
+      title={title}
+      actions={[
+        <AppBarIcon key="add" icon={ADD_ICON} label="新增" testID="appbar-add" onPress={onAdd} />,
+      ]}
+      bottom={bottom}
+    />
   );
 }
 

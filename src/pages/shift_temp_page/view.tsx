@@ -5,10 +5,9 @@ import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { TempShiftTypeEnum } from '../../model/enum';
 import type { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
-import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
-import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
+import { AddTitleBar } from '../../widget/appbar_icon';
 import { PagedList } from '../../widget/paged_list';
 import {
   CardDeleteFooter,
@@ -81,18 +80,7 @@ export function buildView(
 ): ReactElement {
   return (
     <View style={styles.page} testID="shift-temp-page">
-      <CustomAppBar
-        title="临时班"
-        actions={[
-          <AppBarIcon
-            key="add"
-            icon={ADD_ICON}
-            label="新增"
-            testID="appbar-add"
-            onPress={() => dispatch(ShiftTempActionCreator.onAdd())}
-          />,
-        ]}
-      />
+      <AddTitleBar title="临时班" onAdd={() => dispatch(ShiftTempActionCreator.onAdd())} />
       <PagedList
         controller={state.refreshController}
         page={state.data}

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
-import { CustomAppBar } from '../../utils/custom_appbar_utils';
-import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
+import { AddTitleBar } from '../../widget/appbar_icon';
 import { TabBar, TabPager } from '../../widget/tabs';
 import { SubscribeRestActionCreator } from './action';
 import type { SubscribeRestState } from './state';
@@ -22,17 +21,9 @@ export function buildView(
 ): ReactElement {
   return (
     <View style={styles.page} testID="subscribe-rest-page">
-      <CustomAppBar
+      <AddTitleBar
         title="预约休息"
-        actions={[
-          <AppBarIcon
-            key="add"
-            icon={ADD_ICON}
-            label="新增"
-            testID="appbar-add"
-            onPress={() => dispatch(SubscribeRestActionCreator.onAdd())}
-          />,
-        ]}
+        onAdd={() => dispatch(SubscribeRestActionCreator.onAdd())}
         bottom={_tabs(state)}
       />
       {state.tabController ? (
