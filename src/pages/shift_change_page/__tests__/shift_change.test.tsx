@@ -23,9 +23,9 @@ import {
   refused,
   resetHttp,
 } from '../../__fakes__/session';
-import { RELAY_LOOK } from '../../shift_relay_page/component/paging';
+import { RELAY_LOOK } from '../../shift_relay_page/component/kind';
 import { ShiftChangeMineActionCreator as Mine } from '../action';
-import { CHANGE_LOOK } from '../component/paging';
+import { CHANGE_LOOK } from '../component/kind';
 import { ShiftChangePage } from '../page';
 
 const CONFIRM = 'ChangeShift/Confirm';
