@@ -203,3 +203,19 @@ export function handoverTabConnector<P, S extends HandoverPageState<P>, T>(
     },
   };
 }
+
+/** The page reducers that both pages have alike, typed on the page's state. */
+export function handoverPageReducers<S extends HandoverPageState<unknown>>() {
+  return {
+    _onAction(state: S): S {
+      return state.clone();
+    },
+
+    /** Start-up: a copy holding the tab controller. */
+    _initTabController(state: S, action: Action<TabController>): S {
+      const next = state.clone();
+      next.tabController = action.payload;
+      return next;
+    },
+  };
+}
