@@ -5,34 +5,22 @@ import type { RequestLogEntry } from '../server/index';
 import { client } from '../server/testing';
 import { expect, test } from './fixtures';
 import { atLogin } from './session';
+import { openMine, recordToasts } from './steps';
 
 const SEND = 'JSmsService/SendCode';
 const VALID = 'JSmsService/ValidCode';
 const BIND = 'User/UpdateUpdateUserTelephone';
 const PASSWORD = 'User/UpdateUserPassword';
 
-/** Every toast text from now on, in order (a new toast replaces the one showing). */
-async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
 /** The "我的" tab, once it shows the profile (its entry date). */
-async function openMine(app: Page): Promise<void> {
-  await app.getByTestId('tab-item-2').click();
+async function openProfile(app: Page): Promise<void> {
+  await openMine(app);
   await expect(app.getByText('2011-06-01', { exact: true })).toBeVisible();
 }
 
 /** "我的" → "账号安全", as the user goes there. */
 async function openAccountSecurity(app: Page): Promise<void> {
-  await openMine(app);
+  await openProfile(app);
   await app.getByText('账号安全', { exact: true }).click();
   await expect(app.getByTestId('account-security-page')).toBeVisible();
 }
@@ -187,7 +175,7 @@ test('log-out with the connection lost: the client toast, then login', async ({
 });
 
 test("the header arrow opens the user's details", async ({ signedIn: app }) => {
-  await openMine(app);
+  await openProfile(app);
   await app.getByTestId('mine-user-detail').click();
   await expect(app.getByTestId('user-detail-page')).toBeVisible();
   await expect(app.getByTestId('user-detail-name')).toHaveText('张伟');

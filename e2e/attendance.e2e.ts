@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { back, openFromMenu, pickInWheel, toast } from './steps';
 
 const LIST = '/api/services/app/AttendanceRecord/GetPaged';
 const DELETE = '/api/services/app/AttendanceRecord/delete';
 const TABLE = '/api/services/app/AttendanceRecord/GetAttendanceRecordTable';
-
-function toast(app: Page, text: string) {
-  return app.getByTestId('toast').filter({ hasText: text });
-}
 
 type Log = readonly { path: string; rawQuery: string; method: string }[];
 const queries = (log: Log, path: string) =>
@@ -16,19 +13,8 @@ const queries = (log: Log, path: string) =>
 
 /** From the tab frame, the home menu's "考勤". */
 async function openRecords(app: Page): Promise<void> {
-  await app.getByRole('button', { name: '考勤', exact: true }).click();
+  await openFromMenu(app, '考勤');
   await expect(app.getByText('考勤记录', { exact: true })).toBeVisible();
-}
-
-/** Picks the row with `label` in a column of the open wheel picker and confirms. */
-async function pick(app: Page, column: number, label: string): Promise<void> {
-  const sheet = app.getByTestId('picker-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId(`picker-column-${column}`).getByText(label, { exact: true }).click();
-  // The sheet answers the row under its band: let the wheel come to rest there first.
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 const recordCards = (app: Page) => app.getByTestId('record-card');
@@ -59,12 +45,12 @@ test.describe('own records', () => {
     // A start date alone loads nothing; the end date reloads from the first page with both.
     const dated = () => queries(server.log, LIST).filter((q) => q.get('startDate'));
     await app.getByTestId('mine-start').click();
-    await pick(app, 2, '01');
+    await pickInWheel(app, 2, '01');
     await expect(app.getByTestId('mine-start')).toHaveText(/2026-03-01/);
     await app.waitForTimeout(300);
     expect(dated()).toHaveLength(0);
     await app.getByTestId('mine-end').click();
-    await pick(app, 2, '09');
+    await pickInWheel(app, 2, '09');
     await expect.poll(() => dated().length).toBeGreaterThan(0);
     const ranged = dated()[0];
     expect([ranged.get('startDate'), ranged.get('endDate'), ranged.get('skipCount')]).toEqual([
@@ -92,7 +78,7 @@ test.describe('own records', () => {
     const before = queries(server.log, LIST).length;
     await app.getByTestId('attendance-add').click();
     await expect(app.getByTestId('attendance-check-page')).toBeVisible();
-    await app.getByTestId('appbar-back').locator('visible=true').last().click();
+    await back(app);
     await expect(app.getByText('考勤记录', { exact: true })).toBeVisible();
     await expect.poll(() => queries(server.log, LIST).length).toBe(before + 1);
     expect(queries(server.log, LIST)[before].get('filter')).toBe('');
@@ -146,7 +132,7 @@ test.describe('department table', () => {
 
     // Last month.
     await app.getByTestId('other-month').click();
-    await pick(app, 1, '02');
+    await pickInWheel(app, 1, '02');
     await expect(app.getByTestId('other-month')).toHaveText(/2026-02/);
     await expect
       .poll(() => queries(server.log, TABLE).map((q) => `${q.get('year')}-${q.get('month')}`))

@@ -2,14 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { AttendanceParam } from '../src/params/attendance/attendanceParam';
 import { expect, test } from './fixtures';
+import { toast } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
 const CHECK_IN = '/api/services/app/Attendance/CheckIn';
-
-function toast(app: Page, text: string) {
-  return app.getByTestId('toast').filter({ hasText: text });
-}
 
 const failed = (userId: number, attendanceTime: string, attendanceType: number, location: string) =>
   new AttendanceParam({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
+import { openFromMenu, toast } from './steps';
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
 
@@ -15,10 +16,6 @@ const GREEN = 'rgb(76, 175, 80)';
 const ACCENT = 'rgb(40, 150, 254)';
 const WARNING = 'rgb(253, 95, 74)';
 
-function toast(app: Page, text: string) {
-  return app.getByTestId('toast').filter({ hasText: text });
-}
-
 const calls = (log: readonly RequestLogEntry[], path: string) =>
   log.filter((entry) => entry.path === path);
 
@@ -26,8 +23,7 @@ const cards = (app: Page, list: 'rest-review-list' | 'patch-review-list') =>
   app.getByTestId(list).locator('[data-testid*="-review-item-"]');
 
 async function openApprovals(app: Page): Promise<void> {
-  await app.getByTestId('home-menu').getByText('审核管理', { exact: true }).click();
-  await expect(app.getByTestId('check-manager-page')).toBeVisible();
+  await openFromMenu(app, '审核管理', 'check-manager-page');
   await expect(app.getByTestId('check-manager-tab-0')).toHaveText('预约休息审核');
   await expect(app.getByTestId('check-manager-tab-1')).toHaveText('补打卡审核');
 }

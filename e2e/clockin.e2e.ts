@@ -5,6 +5,7 @@ import { realText } from '../src/model/record';
 import { fixToBd09 } from '../src/utils/geo';
 import { DEMO_GEO, expect, test } from './fixtures';
 import { signIn, signInFromStart } from './session';
+import { back, toast } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
@@ -23,10 +24,6 @@ async function openClockIn(app: Page): Promise<void> {
   await expect
     .poll(() => app.evaluate(() => document.querySelector('video')?.videoWidth ?? 0))
     .toBeGreaterThan(0);
-}
-
-function toast(app: Page, text: string) {
-  return app.getByTestId('toast').filter({ hasText: text });
 }
 
 function checkIns(log: readonly RequestLogEntry[]) {
@@ -131,9 +128,8 @@ test('a dropped clock-in is kept, and the home button then opens the failed reco
   expect(items).toHaveLength(1);
   expect(items[0]).toMatchObject({ attendanceType: 0, location: MAIN });
 
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
-  await expect(app.getByTestId('home-page')).toBeVisible();
+  await back(app);
+  await back(app, 'home-page');
   await app.getByTestId('home-check').click();
   await expect(app.getByText('签到失败记录', { exact: true }).first()).toBeVisible();
 });

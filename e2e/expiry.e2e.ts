@@ -4,22 +4,10 @@ import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS, type RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { atLogin, signIn } from './session';
+import { recordToasts } from './steps';
 
 const EXPIRED = '登录已失效，请重新登录';
 const USER_INFO = 'api/services/app/Session/GetCurrentLoginInformations';
-
-/** Every toast text from now on, in order (a new toast replaces the one showing). */
-async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 const apiCalls = (server: { log: RequestLogEntry[] }) =>
   server.log.filter((entry) => entry.path.startsWith('/api/'));

@@ -3,16 +3,12 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { startServer } from '../server/index';
 import { cellsOf } from '../server/routes/organization';
+import { pickInWheel } from './steps';
 
 type StandIn = Awaited<ReturnType<typeof startServer>>;
 
 /** The moment every handover test runs at; its days are March 2025 after the 10th. */
 export const HANDOVER_NOW = '2025-03-10T09:00:00+08:00';
-
-/** From the tab frame, the home menu cell with this name. */
-export async function openFromMenu(app: Page, name: '人员替班' | '人员换班'): Promise<void> {
-  await app.getByRole('button', { name, exact: true }).click();
-}
 
 /** The cards of the tab showing, by their list's test id. */
 export function cards(app: Page, listTestId: string): Locator {
@@ -26,15 +22,7 @@ export function card(app: Page, listTestId: string, from: string, to: string): L
 
 /** Picks a day of March 2025 in the open day picker (it opens on 2025-03-10) and confirms. */
 export async function pickMarchDay(app: Page, day: number): Promise<void> {
-  const sheet = app.getByTestId('picker-sheet');
-  await expect(sheet).toBeVisible();
-  const column = sheet.getByTestId('picker-column-2');
-  const label = String(day).padStart(2, '0');
-  await column.getByText(label, { exact: true }).click();
-  // The sheet answers the row under its band: let the wheel come to rest there first.
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
+  await pickInWheel(app, 2, String(day).padStart(2, '0'));
 }
 
 /** Taps the tile with this text in the open drawer. */

@@ -5,17 +5,9 @@ import { cellsOf } from '../server/routes/organization';
 import { AttendanceParam } from '../src/params/attendance/attendanceParam';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
+import { back, onPage } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
-
-/** The page on top of the stack shows this title (placeholder pages show it twice). */
-async function onPage(app: Page, title: string): Promise<void> {
-  await expect(app.getByText(title, { exact: true }).locator('visible=true').first()).toBeVisible();
-}
-
-async function back(app: Page): Promise<void> {
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
-}
 
 const home = (app: Page) => app.getByTestId('home-page');
 
@@ -56,20 +48,17 @@ test('zhangwei sees the banners turn, the month of shifts, the menu and the cloc
   // Two menu cells open their pages, in from the right.
   await app.getByTestId('home-menu-0').click();
   await onPage(app, '人员替班');
-  await back(app);
-  await expect(home(app)).toBeVisible();
+  await back(app, 'home-page');
   await app.getByTestId('home-menu-6').click();
   await onPage(app, '考勤记录');
-  await back(app);
-  await expect(home(app)).toBeVisible();
+  await back(app, 'home-page');
 
   // The floating button: the clock-in page, and after it (even backed out of) the records.
   await app.getByTestId('home-check').click();
   await onPage(app, '考勤');
   await back(app);
   await onPage(app, '考勤记录');
-  await back(app);
-  await expect(home(app)).toBeVisible();
+  await back(app, 'home-page');
 });
 
 test.describe('hujun, who has no portrait', () => {

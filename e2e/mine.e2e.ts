@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { back, onPage, openMine } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
 const SESSION = 'api/services/app/Session/GetCurrentLoginInformations';
 const PROFILE = 'api/services/app/User/Get';
-
-async function openMine(app: Page): Promise<void> {
-  await app.getByTestId('tab-item-2').click();
-  await expect(app.getByTestId('mine-page')).toBeVisible();
-}
-
-async function onPage(app: Page, title: string): Promise<void> {
-  await expect(app.getByText(title, { exact: true }).locator('visible=true').first()).toBeVisible();
-}
-
-async function back(app: Page): Promise<void> {
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
-  await expect(app.getByTestId('mine-page')).toBeVisible();
-}
 
 const figures = (app: Page) =>
   ['mine-holiday', 'mine-compensatory', 'mine-entry'].map((id) => app.getByTestId(id));
@@ -70,11 +57,11 @@ test('each row opens its page, and the portrait leads back to a fresh user', asy
   ] as const) {
     await app.getByTestId(row).click();
     await onPage(app, title);
-    await back(app);
+    await back(app, 'mine-page');
   }
   await app.getByTestId('mine-user-detail').click();
   await onPage(app, '个人资料');
-  await back(app);
+  await back(app, 'mine-page');
 
   const sessions = () => server.log.filter((e) => e.path.endsWith(SESSION)).length;
   const before = sessions();
@@ -82,7 +69,7 @@ test('each row opens its page, and the portrait leads back to a fresh user', asy
   await onPage(app, '用户头像');
   // The portrait view asks for the user itself; coming back refreshes the personal page.
   await expect.poll(sessions).toBe(before + 1);
-  await back(app);
+  await back(app, 'mine-page');
   await expect.poll(sessions).toBe(before + 2);
   await expect(app.getByTestId('mine-avatar-server')).toBeVisible();
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
+import { openFromMenu, pickInWheel, pickInWheels, toast } from './steps';
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
 
@@ -16,10 +17,6 @@ const EMERGENCY = '北京市东城区东长安街1号 急诊楼';
 const FIRST_QUERY =
   'startDate&endDate&organizationUnitId=1&filter=&sorting&maxResultCount=10&skipCount=0';
 
-function toast(app: Page, text: string) {
-  return app.getByTestId('toast').filter({ hasText: text });
-}
-
 const calls = (log: readonly RequestLogEntry[], path: string) =>
   log.filter((entry) => entry.path === path);
 
@@ -28,35 +25,21 @@ const items = (app: Page) =>
 
 /** From the tab frame: the home menu's "补打卡", and the list's first page. */
 async function openList(app: Page): Promise<void> {
-  await app.getByTestId('home-menu').getByText('补打卡', { exact: true }).click();
-  await expect(app.getByTestId('patch-card-page')).toBeVisible();
+  await openFromMenu(app, '补打卡', 'patch-card-page');
   await expect(items(app).first()).toBeVisible();
-}
-
-/** Confirms the row with this text in the open wheel's column (all when no column). */
-async function pickRow(app: Page, texts: [column: number, text: string][]): Promise<void> {
-  const sheet = app.getByTestId('picker-sheet');
-  await expect(sheet).toBeVisible();
-  for (const [column, text] of texts) {
-    await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-  }
-  // The sheet answers the rows under its band: let the wheels come to rest first.
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** Fills the form: yesterday, 08:05, 签到 and a description typed key by key. */
 async function fillForm(app: Page, text: string): Promise<void> {
   await app.getByTestId('patch-card-add-date').click();
-  await pickRow(app, [[2, '09']]);
+  await pickInWheel(app, 2, '09');
   await app.getByTestId('patch-card-add-time').click();
-  await pickRow(app, [
+  await pickInWheels(app, [
     [0, '8时'],
     [1, '05分'],
   ]);
   await app.getByTestId('patch-card-add-type').click();
-  await pickRow(app, [[0, '签到']]);
+  await pickInWheel(app, 0, '签到');
   await app.getByTestId('patch-card-add-description').pressSequentially(text);
   await expect(app.getByTestId('patch-card-add-date')).toContainText('2025-03-09');
   await expect(app.getByTestId('patch-card-add-time')).toContainText('08:05');
@@ -226,7 +209,7 @@ test('the overlay: 结束时间 only and 查询, then 重置 back to the first q
   await app.getByTestId('patch-card-filter-toggle').click();
   await expect(app.getByTestId('patch-card-search')).toBeVisible();
   await app.getByTestId('patch-card-end').click();
-  await pickRow(app, [[2, '05']]);
+  await pickInWheel(app, 2, '05');
   await expect(app.getByTestId('patch-card-end')).toHaveText('2025-03-05');
   await expect(app.getByTestId('patch-card-start')).toHaveText('起始时间');
   await app.getByTestId('patch-card-query').click();

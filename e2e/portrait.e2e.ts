@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
+import { back, openMine } from './steps';
 
 const UPLOAD = 'File/Upload';
 const UPDATE = 'api/services/app/User/UpdateUserPictureUrl';
@@ -51,11 +52,6 @@ async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
   return () => app.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
-
-async function openMine(app: Page): Promise<void> {
-  await app.getByTestId('tab-item-2').click();
-  await expect(app.getByTestId('mine-page')).toBeVisible();
 }
 
 /** The capture page with the camera's picture showing and playing. */
@@ -144,15 +140,13 @@ test.describe('as 胡军, without a portrait', () => {
     await app.getByTestId('mine-avatar').click();
     await cameraShowing(app);
     expect(await liveTracks(app)).toBeGreaterThan(0);
-    await app.getByTestId('appbar-back').locator('visible=true').last().click();
-    await expect(app.getByTestId('mine-page')).toBeVisible();
+    await back(app, 'mine-page');
     await expect.poll(() => liveTracks(app)).toBe(0);
 
     // Leaving again at once, before the camera has started, leaves no track behind either.
     await app.getByTestId('mine-avatar').click();
     await expect(app.getByTestId('user-avatar-page')).toBeVisible();
-    await app.getByTestId('appbar-back').locator('visible=true').last().click();
-    await expect(app.getByTestId('mine-page')).toBeVisible();
+    await back(app, 'mine-page');
     await app.waitForTimeout(1500);
     expect(await liveTracks(app)).toBe(0);
     expect(server.log.some((e) => e.path.endsWith(UPLOAD))).toBe(false);

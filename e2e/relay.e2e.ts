@@ -4,11 +4,11 @@ import {
   card,
   cards,
   HANDOVER_NOW,
-  openFromMenu,
   pickInDrawer,
   pickMarchDay,
   workedDays,
 } from './handover';
+import { openFromMenu } from './steps';
 
 test.use({ now: HANDOVER_NOW });
 
@@ -19,8 +19,7 @@ test("zhangwei confirms the relay asked of him, cannot delete a confirmed one, s
   signedIn: app,
   server,
 }) => {
-  await openFromMenu(app, '人员替班');
-  await expect(app.getByTestId('shift-relay-page')).toBeVisible();
+  await openFromMenu(app, '人员替班', 'shift-relay-page');
 
   // "我的": his two requests (delete only) and the one asked of him (confirm only).
   await expect(cards(app, MINE)).toHaveCount(3);

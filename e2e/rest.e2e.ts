@@ -3,37 +3,10 @@ import type { Page } from '@playwright/test';
 
 import type { RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
+import { openFromMenu, pickInWheel, recordToasts } from './steps';
 
 const PAGED = 'SubscribeRestRecord/GetPaged';
 const CREATE = 'SubscribeRestRecord/CreateOrUpdate';
-
-/** Every toast text from now on, in order. */
-async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-/** Taps the row with this text in the open wheel's column and confirms once it rests there. */
-async function pickInWheel(app: Page, column: number, text: string): Promise<void> {
-  const sheet = app.getByTestId('picker-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function openRest(app: Page): Promise<void> {
-  await app.getByTestId('home-menu').getByText('预约休息', { exact: true }).click();
-  await expect(app.getByTestId('subscribe-rest-page')).toBeVisible();
-}
 
 /** The query keys of the logged list requests. */
 function pagedQueries(log: readonly RequestLogEntry[]): URLSearchParams[] {
@@ -52,7 +25,7 @@ test.describe('in March 2025', () => {
     signedIn: app,
     server,
   }) => {
-    await openRest(app);
+    await openFromMenu(app, '预约休息', 'subscribe-rest-page');
     await expect(cards(app)).toHaveCount(4);
     const mine = pagedQueries(server.log);
     expect(mine).toHaveLength(1);
@@ -121,7 +94,7 @@ test.describe('in March 2025', () => {
     signedIn: app,
     server,
   }) => {
-    await openRest(app);
+    await openFromMenu(app, '预约休息', 'subscribe-rest-page');
     await expect(cards(app)).toHaveCount(4);
     const toasts = await recordToasts(app);
     await app.getByTestId('appbar-add').click();
@@ -149,7 +122,7 @@ test.describe('in March 2025', () => {
     signedIn: app,
     server,
   }) => {
-    await openRest(app);
+    await openFromMenu(app, '预约休息', 'subscribe-rest-page');
     await expect(cards(app)).toHaveCount(4);
     await app.getByTestId('rest-tabs-1').click();
     await expect(app.getByTestId('rest-unit-box')).toHaveText(/门诊部/);
@@ -192,7 +165,7 @@ test.describe('at the end of January 2025', () => {
     signedIn: app,
     server,
   }) => {
-    await openRest(app);
+    await openFromMenu(app, '预约休息', 'subscribe-rest-page');
     await app.getByTestId('rest-tabs-1').click();
     await expect(app.getByTestId('rest-unit-box')).toHaveText(/内科门诊/);
     await expect(day(app, '2025-01-31')).toContainText('今');

@@ -1,4 +1,7 @@
-/** Steps that many browser tests share: reaching the login page and signing in. */
+/**
+ * Steps that many browser tests share: reaching the login page and signing in. The steps inside
+ * the signed-in app (menus, tabs, pickers, toasts) are in `steps.ts`.
+ */
 import { expect, type Page } from '@playwright/test';
 
 /** The splash page hands over to the login page after about two seconds. */

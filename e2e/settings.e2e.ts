@@ -1,11 +1,11 @@
 import { expect, test } from './fixtures';
+import { back, openMine } from './steps';
 
 test('我的 → 系统设置: the version, no update check in the browser, the privacy policy in a sandboxed frame', async ({
   signedIn: app,
   server,
 }) => {
-  await app.getByTestId('tab-item-2').click();
-  await expect(app.getByTestId('mine-page')).toBeVisible();
+  await openMine(app);
   await app.getByTestId('mine-row-settings').click();
   await expect(app.getByTestId('system-setting-page')).toBeVisible();
   await expect(app.getByTestId('setting-version')).toContainText('v1.0.0');
@@ -23,7 +23,6 @@ test('我的 → 系统设置: the version, no update check in the browser, the 
   ).toBeVisible();
   expect(server.log.some((e) => e.path.endsWith('version.json'))).toBe(false);
 
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
-  await expect(app.getByTestId('system-setting-page')).toBeVisible();
+  await back(app, 'system-setting-page');
   await expect(app.getByTestId('privacy-webview')).toHaveCount(0);
 });

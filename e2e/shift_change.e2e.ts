@@ -5,11 +5,11 @@ import {
   card,
   cards,
   HANDOVER_NOW,
-  openFromMenu,
   pickInDrawer,
   pickMarchDay,
   workedDays,
 } from './handover';
+import { openFromMenu } from './steps';
 
 test.use({ now: HANDOVER_NOW });
 
@@ -19,8 +19,7 @@ test("zhangwei confirms 赵敏's change in the alert: outside does nothing, 确�
   signedIn: app,
   server,
 }) => {
-  await openFromMenu(app, '人员换班');
-  await expect(app.getByTestId('shift-change-page')).toBeVisible();
+  await openFromMenu(app, '人员换班', 'shift-change-page');
   const fromZhao = card(app, MINE, '赵敏', '张伟');
   await expect(fromZhao.getByRole('button')).toHaveText(['确认']);
 

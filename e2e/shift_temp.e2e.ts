@@ -2,34 +2,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openFromMenu, pickInWheel, recordToasts } from './steps';
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
 
 const PAGED = 'TempShift/GetPaged';
 const CREATE = 'TempShift/CreateOrUpdate';
-
-/** Every toast text from now on, in order. */
-async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
-
-/** Taps the row with this text in the open wheel's column and confirms once it rests there. */
-async function pickInWheel(app: Page, column: number, text: string): Promise<void> {
-  const sheet = app.getByTestId('picker-sheet');
-  await expect(sheet).toBeVisible();
-  await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
-  await expect(sheet).toHaveCount(0);
-}
 
 const items = (app: Page) => app.getByTestId('shift-temp-item');
 
@@ -37,8 +15,7 @@ test('zhangwei applies for three days of overtime and deletes one of them', asyn
   signedIn: app,
   server,
 }) => {
-  await app.getByTestId('home-menu').getByText('临时班', { exact: true }).click();
-  await expect(app.getByTestId('shift-temp-page')).toBeVisible();
+  await openFromMenu(app, '临时班', 'shift-temp-page');
   await expect(items(app)).toHaveCount(4);
   const first = server.log.filter((entry) => entry.path.endsWith(PAGED));
   expect(first).toHaveLength(1);

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/index';
 import { cellsOf } from '../server/routes/organization';
 import { expect, test } from './fixtures';
+import { openFromMenu } from './steps';
 
 const TABLE = 'api/services/app/SchedulingTable/GetSchedulingTableTemplate';
 const MINE = 'api/services/app/SchedulingTable/UserSchedulingQuery';
@@ -16,11 +17,6 @@ async function answered(server: Server, path: string, count = 1): Promise<void> 
     .toBeGreaterThanOrEqual(count);
 }
 
-async function openWorkQuery(app: Page): Promise<void> {
-  await app.getByTestId('home-menu').getByText('上班查询', { exact: true }).click();
-  await expect(app.getByTestId('workquery-page')).toBeVisible();
-}
-
 function tab(app: Page, label: string) {
   return app.getByTestId('workquery-tabs').getByText(label, { exact: true });
 }
@@ -32,7 +28,7 @@ test.describe('at a fixed moment', () => {
     signedIn: app,
     server,
   }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     const days = Array.from({ length: 31 }, (_v, i) => `2025-03-${String(i + 1).padStart(2, '0')}`);
     const mine = days.flatMap((day) => cellsOf(server.data, 1, day).filter((c) => !c.isRestShift));
     expect(mine.length).toBeGreaterThan(10);
@@ -60,7 +56,7 @@ test.describe('at a fixed moment', () => {
     signedIn: app,
     server,
   }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     await tab(app, '科室').click();
     await answered(server, TABLE);
     server.clearLog();
@@ -90,7 +86,7 @@ test.describe('at a fixed moment', () => {
     signedIn: app,
     server,
   }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     await tab(app, '科室').click();
     await answered(server, TABLE);
     server.fault(TABLE, 'status500', 1, { message: '排班服务暂不可用' });
@@ -107,7 +103,7 @@ test.describe('at a fixed moment', () => {
   test('at phone size the last row of the department table scrolls into view', async ({
     signedIn: app,
   }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     await app.getByTestId('workquery-mode').click();
     await tab(app, '科室').click();
     const table = app.getByTestId('workquery-other-table');
@@ -127,7 +123,7 @@ test.describe('on the last day of January', () => {
     signedIn: app,
     server,
   }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     await expect(app.getByTestId('workquery-calendar-day-2025-01-31')).toContainText('今');
     await answered(server, MINE);
     server.clearLog();
@@ -152,7 +148,7 @@ test.describe('as 徐丽 of 心血管内科', () => {
   test.use({ account: 'xuli', now: '2025-03-10T09:00:00+08:00' });
 
   test('科室 and 值班 open on her own unit, two levels down', async ({ signedIn: app }) => {
-    await openWorkQuery(app);
+    await openFromMenu(app, '上班查询', 'workquery-page');
     await tab(app, '科室').click();
     await expect(app.getByTestId('workquery-other-unit')).toHaveText(/心血管内科/);
     await tab(app, '值班').click();

@@ -1,0 +1,64 @@
+/** Steps that many browser tests share inside the app: menus, tabs, going back, pickers, toasts. */
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Taps the home menu cell with this name; with `pageTestId`, waits for the page it opens. */
+export async function openFromMenu(app: Page, name: string, pageTestId?: string): Promise<void> {
+  await app.getByTestId('home-menu').getByRole('button', { name, exact: true }).click();
+  if (pageTestId !== undefined) await expect(app.getByTestId(pageTestId)).toBeVisible();
+}
+
+/** The "我的" tab, once its page shows. */
+export async function openMine(app: Page): Promise<void> {
+  await app.getByTestId('tab-item-2').click();
+  await expect(app.getByTestId('mine-page')).toBeVisible();
+}
+
+/** The page on top of the stack shows this title (placeholder pages show it twice). */
+export async function onPage(app: Page, title: string): Promise<void> {
+  await expect(app.getByText(title, { exact: true }).locator('visible=true').first()).toBeVisible();
+}
+
+/** Taps the back arrow of the page on top; with `pageTestId`, waits for the page under it. */
+export async function back(app: Page, pageTestId?: string): Promise<void> {
+  await app.getByTestId('appbar-back').locator('visible=true').last().click();
+  if (pageTestId !== undefined) await expect(app.getByTestId(pageTestId)).toBeVisible();
+}
+
+/** Taps the row with this text in a column of the open wheel picker and confirms. */
+export async function pickInWheel(app: Page, column: number, text: string): Promise<void> {
+  await pickInWheels(app, [[column, text]]);
+}
+
+/** Taps a row in each of these columns of the open wheel picker and confirms. */
+export async function pickInWheels(
+  app: Page,
+  rows: readonly [column: number, text: string][],
+): Promise<void> {
+  const sheet = app.getByTestId('picker-sheet');
+  await expect(sheet).toBeVisible();
+  for (const [column, text] of rows) {
+    await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
+  }
+  // The sheet answers the rows under its band: let the wheels come to rest there first.
+  await app.waitForTimeout(600);
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The toast showing, when its text holds `text`. */
+export function toast(app: Page, text: string): Locator {
+  return app.getByTestId('toast').filter({ hasText: text });
+}
+
+/** Every toast text from now on, in order (a new toast replaces the one showing). */
+export async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
+  await app.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
