@@ -16,6 +16,12 @@ export function signedInUser(): User | undefined {
   return UserApi.userInfo?.user ?? undefined;
 }
 
+/** The asker of a new request: the signed-in user, null without user information. */
+export function askerOf(): { schedulingUserId?: number; schedulingUserName?: string } {
+  const me = signedInUser();
+  return { schedulingUserId: me?.id, schedulingUserName: me?.name };
+}
+
 /** The parties of a relay or a change, as an item of either list names them. */
 export interface HandoverParties {
   id?: number;

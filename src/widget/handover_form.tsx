@@ -1,7 +1,7 @@
 /**
  * The parts that the shift relay and the shift change form share: the day they pick and their
- * pick drawers (job, change job, colleague) with the case-sensitive search, and the frame of
- * their rows with the "提交申请" button.
+ * pick drawers (job, change job, colleague) with the case-sensitive search, the frame of
+ * their rows with the "提交申请" button, and the two rows of the asker's own shift.
  *
  *   await openPickDrawer('岗位选择', ctx, (s) => ({ items: s.jobs, text: s.jobText }),
  *     (job) => job.jobName, (job) => ctx.dispatch(onPickJob(job)), (t) => ctx.dispatch(onJobTextChange(t)));
@@ -100,5 +100,33 @@ export function HandoverRow({ label, value, onPress, testID }: HandoverRowProps)
       onPress={onPress}
       testID={testID}
     />
+  );
+}
+
+export interface OwnShiftRowsProps {
+  workDate: string | undefined;
+  jobName: string | undefined;
+  onWorkDate: () => unknown;
+  onJob: () => unknown;
+  testIDs: { workDate: string; job: string };
+}
+
+/** The first two rows of both forms, the asker's own shift: "上班日期" and "岗位名称". */
+export function OwnShiftRows(props: OwnShiftRowsProps): ReactElement {
+  return (
+    <>
+      <HandoverRow
+        label="上班日期"
+        testID={props.testIDs.workDate}
+        value={props.workDate}
+        onPress={props.onWorkDate}
+      />
+      <HandoverRow
+        label="岗位名称"
+        testID={props.testIDs.job}
+        value={props.jobName}
+        onPress={props.onJob}
+      />
+    </>
   );
 }

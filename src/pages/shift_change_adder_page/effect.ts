@@ -3,20 +3,19 @@ import { SchedulingTableApi } from '../../api/schedulingTable';
 import { ShiftChnageApi } from '../../api/shiftChange';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import type { NameIdModel } from '../../model/NameIdDto';
-import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUser';
-import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
-import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
 import { ChangeShift, ShiftChangeAddParam } from '../../params/shiftChange/add';
 import { debugPrint } from '../../utils/debug';
-import {
-  FormTimers,
-  present,
-  signedInUser,
-  WORK_DATE_FETCH_DELAY_MS,
-} from '../../utils/shift_handover';
-import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import { askerOf, FormTimers, present } from '../../utils/shift_handover';
 import { submitForm } from '../../widget/form';
-import { LoadingComponent, ToastComponent } from '../../widget/loading';
+import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import {
+  loadCandidates,
+  loadOwnJobs,
+  openJobDrawer,
+  openUserDrawer,
+  workDatePicker,
+} from '../../widget/handover_form_steps';
+import { ToastComponent } from '../../widget/loading';
 import { ShiftChangeAdderAction, ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
 
@@ -36,19 +35,7 @@ async function _onGetAllJobs(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Sent only after a confirmed work date, so the date is there. */
 async function _onGetUserAssignDateJobs(_action: Action, ctx: Ctx): Promise<void> {
-  const { workDate } = ctx.state;
-  const user = signedInUser();
-  const param = new GetUserAssignDateJobsParam({
-    organizationUnitId: user?.organizationUnitId,
-    userId: user?.id,
-    workDate,
-  });
-  const jobs = await LoadingComponent.guard('正在加载岗位...', () =>
-    SchedulingTableApi.getUserAssignDateJobs(param),
-  );
-  // An answer for a day no longer picked is dropped.
-  if (!ctx.mounted || ctx.state.workDate !== workDate) return;
-  await ctx.dispatch(Creator.onJobsChanged(present(jobs)));
+  await loadOwnJobs(ctx, (jobs) => ctx.dispatch(Creator.onJobsChanged(jobs)));
 }
 
 async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> {
@@ -58,34 +45,26 @@ async function _onGetChangeShiftUsers(_action: Action, ctx: Ctx): Promise<void> 
     return;
   }
   if (!changeJob) return;
-  const param = new GetChangeShiftUsersParam({
+  await loadCandidates(ctx, {
+    fetch: (param) => SchedulingTableApi.getChangeShiftUsers(param),
     jobId: changeJob.id,
     workDate: changeWorkDate,
-    organizationUnitId: signedInUser()?.organizationUnitId,
+    // An answer for a change date or a change job no longer picked is dropped.
+    current: () =>
+      ctx.state.changeWorkDate === changeWorkDate && ctx.state.changeJob?.id === changeJob.id,
+    write: (users) => ctx.dispatch(Creator.onUsersChanged(users)),
   });
-  const model = await LoadingComponent.guard('正在获取人员...', () =>
-    SchedulingTableApi.getChangeShiftUsers(param),
-  );
-  // An answer for a change date or a change job no longer picked is dropped.
-  const now = ctx.state;
-  if (!ctx.mounted || now.changeWorkDate !== changeWorkDate || now.changeJob?.id !== changeJob.id)
-    return;
-  await ctx.dispatch(
-    Creator.onUsersChanged(new ShiftChangeUserModel({ items: present(model?.items) })),
-  );
 }
 
 /** The change as sent: the picks, the signed-in user as the asker (null without user information). */
 function changeOf(state: ShiftChangeAdderState): ShiftChangeAddParam {
-  const me = signedInUser();
   return new ShiftChangeAddParam({
     changeShift: new ChangeShift({
       id: undefined,
       workDate: state.workDate,
       jobId: state.job?.jobId,
       jobName: state.job?.jobName,
-      schedulingUserId: me?.id,
-      schedulingUserName: me?.name,
+      ...askerOf(),
       changeWorkDate: state.changeWorkDate,
       changeJobId: state.changeJob?.id,
       changeJobName: state.changeJob?.name,
@@ -132,19 +111,13 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
       ? action.payload
       : ChangeDrawer.job;
   await ctx.dispatch(Creator.onDrawerViewsChanged(index));
+  // The job and the change-job drawer search by one text.
+  const onJobText = (text: string) => void ctx.dispatch(Creator.onJobTextChange(text));
+  const onUserText = (text: string) => void ctx.dispatch(Creator.onUserTextChange(text));
   switch (index) {
     case ChangeDrawer.job:
-      await openPickDrawer(
-        '岗位选择',
-        ctx,
-        (state) => ({ items: state.jobs, text: state.jobText }),
-        (job) => job.jobName,
-        (job) => {
-          // A job tile only picks.
-          void ctx.dispatch(Creator.onJobChanged(job));
-        },
-        (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
-      );
+      // A job tile only picks.
+      await openJobDrawer(ctx, (job) => void ctx.dispatch(Creator.onJobChanged(job)), onJobText);
       return;
     case ChangeDrawer.changeJob:
       await openPickDrawer(
@@ -153,34 +126,26 @@ async function _onOpenDrawer(action: Action<number>, ctx: Ctx): Promise<void> {
         (state) => ({ items: state.changeJobs, text: state.jobText }),
         (job) => job.name,
         (job) => ctx.dispatch(Creator.onPickChangeJob(job)),
-        (text) => void ctx.dispatch(Creator.onJobTextChange(text)),
+        onJobText,
       );
       return;
     default:
-      await openPickDrawer(
+      await openUserDrawer(
         '人员换班',
         ctx,
-        (state) => ({ items: present(state.users.items), text: state.userText }),
-        (user) => user.name,
-        (user) => {
-          void ctx.dispatch(Creator.onUserChanged(user));
-        },
-        (text) => void ctx.dispatch(Creator.onUserTextChange(text)),
+        (user) => void ctx.dispatch(Creator.onUserChanged(user)),
+        onUserText,
       );
   }
 }
 
 export function buildEffect(): Effect<ShiftChangeAdderState> {
   const timers = new FormTimers();
-
-  async function _showDatePicker(_action: Action, ctx: Ctx): Promise<void> {
-    const picked = await pickHandoverDay();
-    if (!picked || !ctx.mounted) return;
-    await ctx.dispatch(Creator.onWorkDateChanged(picked));
-    timers.after(WORK_DATE_FETCH_DELAY_MS, () => {
-      if (ctx.mounted) void ctx.dispatch(Creator.onGetUserAssignDateJobs());
-    });
-  }
+  const _showDatePicker = workDatePicker<ShiftChangeAdderState>(
+    timers,
+    Creator.onWorkDateChanged,
+    Creator.onGetUserAssignDateJobs,
+  );
 
   return {
     [Lifecycle.initState]: _onInit,

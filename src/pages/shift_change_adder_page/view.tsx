@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { signedInUser } from '../../utils/shift_handover';
-import { HandoverForm, HandoverRow } from '../../widget/handover_form';
+import { HandoverForm, HandoverRow, OwnShiftRows } from '../../widget/handover_form';
 import { ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
 
@@ -17,17 +17,12 @@ export function buildView(
       testID="shift-change-adder-page"
       onSubmit={() => dispatch(Creator.onAddShiftChange())}
     >
-      <HandoverRow
-        label="上班日期"
-        testID="change-work-date"
-        value={state.workDate}
-        onPress={() => dispatch(Creator.onShowDatePicker())}
-      />
-      <HandoverRow
-        label="岗位名称"
-        testID="change-own-job"
-        value={state.job?.jobName}
-        onPress={() => dispatch(Creator.onOpenDrawer(ChangeDrawer.job))}
+      <OwnShiftRows
+        testIDs={{ workDate: 'change-work-date', job: 'change-own-job' }}
+        workDate={state.workDate}
+        jobName={state.job?.jobName}
+        onWorkDate={() => dispatch(Creator.onShowDatePicker())}
+        onJob={() => dispatch(Creator.onOpenDrawer(ChangeDrawer.job))}
       />
       <HandoverRow label="排班人员" testID="change-asker" value={signedInUser()?.name} />
       <HandoverRow

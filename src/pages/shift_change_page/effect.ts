@@ -1,11 +1,7 @@
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftChangeItemModel } from '../../model/shiftChange/shiftChange';
-import { recordOf } from '../../routes/route_data';
-import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
-import { debugPrint } from '../../utils/debug';
-import { insertFirst } from '../../utils/paging';
-import { TabController } from '../../widget/tabs';
+import { addFromForm, disposeHandoverTabs, startHandoverTabs } from '../../widget/handover_page';
 import {
   ShiftChangeAction,
   ShiftChangeActionCreator,
@@ -15,28 +11,19 @@ import { emptyChangePage, type ShiftChangeState } from './state';
 
 type Ctx = Context<ShiftChangeState>;
 
-async function _initState(_action: Action, ctx: Ctx): Promise<void> {
-  await ctx.dispatch(ShiftChangeActionCreator.initTabController(new TabController({ length: 2 })));
-}
+const _initState = (_action: Action, ctx: Ctx) =>
+  startHandoverTabs(ctx, ShiftChangeActionCreator.initTabController);
 
-async function _dispose(_action: Action, ctx: Ctx): Promise<void> {
-  const { tabController, mineRefreshController, otherRefreshController } = ctx.state;
-  tabController?.dispose();
-  mineRefreshController.dispose();
-  otherRefreshController.dispose();
-}
+const _dispose = (_action: Action, ctx: Ctx) => disposeHandoverTabs(ctx.state);
 
 /** The change form; the change it hands back goes first in "我的", the total as it was. */
-async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
-  debugPrint(`open ${AppRoutePath.shiftChangeAdder}`);
-  const value = await AppNavigator.getInstance().navigateTo(AppRoutePath.shiftChangeAdder, {
-    transition: TransitionType.fade,
+const _onAdd = (_action: Action, ctx: Ctx) =>
+  addFromForm(ctx, {
+    path: AppRoutePath.shiftChangeAdder,
+    record: ShiftChangeItemModel,
+    empty: emptyChangePage,
+    writeMine: (page) => ctx.dispatch(ShiftChangeMineActionCreator.onRefreshDatas(page)),
   });
-  const created = recordOf(ShiftChangeItemModel, value);
-  if (!created || !ctx.mounted) return;
-  const page = insertFirst(ctx.state.mineData, created, emptyChangePage);
-  await ctx.dispatch(ShiftChangeMineActionCreator.onRefreshDatas(page));
-}
 
 export function buildEffect(): Effect<ShiftChangeState> {
   return {

@@ -1,20 +1,9 @@
-import type { Action, Reducer } from '../../framework';
-import type { TabController } from '../../widget/tabs';
+import type { Reducer } from '../../framework';
+import { handoverPageReducers } from '../../widget/handover_page';
 import { ShiftChangeAction } from './action';
 import type { ShiftChangeState } from './state';
 
-function _onAction(state: ShiftChangeState): ShiftChangeState {
-  return state.clone();
-}
-
-function _initTabController(
-  state: ShiftChangeState,
-  action: Action<TabController>,
-): ShiftChangeState {
-  const next = state.clone();
-  next.tabController = action.payload;
-  return next;
-}
+const { _onAction, _initTabController } = handoverPageReducers<ShiftChangeState>();
 
 export function buildReducer(): Reducer<ShiftChangeState> {
   return {

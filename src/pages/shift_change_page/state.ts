@@ -1,7 +1,6 @@
 import type { RouteArgs } from '../../framework';
 import { ShiftChangeResultModel } from '../../model/shiftChange/shiftChange';
-import { RefreshController } from '../../utils/refresh_controller';
-import type { TabController } from '../../widget/tabs';
+import { HandoverPageState } from '../../widget/handover_page';
 
 /** An empty page of changes. */
 export const emptyChangePage = (
@@ -11,19 +10,10 @@ export const emptyChangePage = (
   },
 ) => new ShiftChangeResultModel(init);
 
-export class ShiftChangeState {
-  /** The list of "我的". */
-  mineData: ShiftChangeResultModel | undefined = emptyChangePage();
-  mineRefreshController = new RefreshController();
-  /** The list of "其他"; absent until its first refresh. */
-  otherData: ShiftChangeResultModel | undefined = undefined;
-  otherRefreshController = new RefreshController();
-  /** The tab bar and the page view under it; set on start-up. */
-  tabController: TabController | undefined = undefined;
-
-  clone(): ShiftChangeState {
-    // Made without the field initialisers: every field, controllers too, is taken over.
-    return Object.assign(Object.create(ShiftChangeState.prototype) as ShiftChangeState, this);
+/** The lists of "我的" and "其他", their refresh controllers and the tab controller. */
+export class ShiftChangeState extends HandoverPageState<ShiftChangeResultModel> {
+  constructor() {
+    super(emptyChangePage());
   }
 }
 

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { HandoverForm, HandoverRow } from '../../widget/handover_form';
+import { HandoverForm, HandoverRow, OwnShiftRows } from '../../widget/handover_form';
 import { ShiftRelayAdderActionCreator as Creator } from './action';
 import { RelayDrawer, type ShiftRelayAdderState } from './state';
 
@@ -16,17 +16,12 @@ export function buildView(
       testID="shift-relay-adder-page"
       onSubmit={() => dispatch(Creator.onAddShiftRelay())}
     >
-      <HandoverRow
-        label="上班日期"
-        testID="relay-work-date"
-        value={state.workDate}
-        onPress={() => dispatch(Creator.onShowDatePicker())}
-      />
-      <HandoverRow
-        label="岗位名称"
-        testID="relay-job"
-        value={state.job?.jobName}
-        onPress={() => dispatch(Creator.onOpenDrawer(RelayDrawer.job))}
+      <OwnShiftRows
+        testIDs={{ workDate: 'relay-work-date', job: 'relay-job' }}
+        workDate={state.workDate}
+        jobName={state.job?.jobName}
+        onWorkDate={() => dispatch(Creator.onShowDatePicker())}
+        onJob={() => dispatch(Creator.onOpenDrawer(RelayDrawer.job))}
       />
       <HandoverRow
         label="替班人员"

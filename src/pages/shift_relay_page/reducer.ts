@@ -1,20 +1,9 @@
-import type { Action, Reducer } from '../../framework';
-import type { TabController } from '../../widget/tabs';
+import type { Reducer } from '../../framework';
+import { handoverPageReducers } from '../../widget/handover_page';
 import { ShiftRelayAction } from './action';
 import type { ShiftRelayState } from './state';
 
-function _onAction(state: ShiftRelayState): ShiftRelayState {
-  return state.clone();
-}
-
-function _initTabController(
-  state: ShiftRelayState,
-  action: Action<TabController>,
-): ShiftRelayState {
-  const next = state.clone();
-  next.tabController = action.payload;
-  return next;
-}
+const { _onAction, _initTabController } = handoverPageReducers<ShiftRelayState>();
 
 export function buildReducer(): Reducer<ShiftRelayState> {
   return {

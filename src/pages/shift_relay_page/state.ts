@@ -1,7 +1,6 @@
 import type { RouteArgs } from '../../framework';
 import { ShiftRelayResultModel } from '../../model/shiftRelay/shiftRelay';
-import { RefreshController } from '../../utils/refresh_controller';
-import type { TabController } from '../../widget/tabs';
+import { HandoverPageState } from '../../widget/handover_page';
 
 /** An empty page of relays. */
 export const emptyRelayPage = (
@@ -11,19 +10,10 @@ export const emptyRelayPage = (
   },
 ) => new ShiftRelayResultModel(init);
 
-export class ShiftRelayState {
-  /** The list of "我的". */
-  mineData: ShiftRelayResultModel | undefined = emptyRelayPage();
-  mineRefreshController = new RefreshController();
-  /** The list of "其他"; absent until its first refresh. */
-  otherData: ShiftRelayResultModel | undefined = undefined;
-  otherRefreshController = new RefreshController();
-  /** The tab bar and the page view under it; set on start-up. */
-  tabController: TabController | undefined = undefined;
-
-  clone(): ShiftRelayState {
-    // Made without the field initialisers: every field, controllers too, is taken over.
-    return Object.assign(Object.create(ShiftRelayState.prototype) as ShiftRelayState, this);
+/** The lists of "我的" and "其他", their refresh controllers and the tab controller. */
+export class ShiftRelayState extends HandoverPageState<ShiftRelayResultModel> {
+  constructor() {
+    super(emptyRelayPage());
   }
 }
 

@@ -1,22 +1,12 @@
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { JobModel } from '../../../model/job';
 import { NameIdModel } from '../../../model/NameIdDto';
 import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftChangeItemModel } from '../../../model/shiftChange/shiftChange';
 import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import * as form from '../../../widget/handover_form';
-import { candidates, COLLEAGUES, JOBS, sentTo, signInAs } from '../../__fakes__/handover';
-import {
-  accepted,
-  captureDebugLines,
-  captureToasts,
-  fakeServer,
-  openDialogCount,
-  resetHttp,
-  spyPop,
-} from '../../__fakes__/session';
+import { candidates, COLLEAGUES, handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
+import { accepted, fakeServer, openDialogCount, spyPop } from '../../__fakes__/session';
 import { ShiftChangeAdderActionCreator as A } from '../action';
 import { ShiftChangeAdderPage } from '../page';
 
@@ -35,22 +25,7 @@ const changeJob = (i: number) => new NameIdModel(CHANGE_JOBS[i]);
 const colleague = (i: number) => new ShiftChangeUser(COLLEAGUES.items[i]);
 const day = (d: number) => new Date(2025, 2, d);
 
-let toasts: string[];
-
-beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
-  signInAs();
-  toasts = captureToasts();
-  captureDebugLines();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-});
+const session = handoverSession();
 
 function serve() {
   return fakeServer({
@@ -95,9 +70,9 @@ describe('submitting a change', () => {
   ])('%s', async (_name, picks, toast) => {
     const server = serve();
     const page = await formWith(picks);
-    toasts.length = 0;
+    session.toasts.length = 0;
     await page.dispatch(A.onAddShiftChange());
-    expect(toasts).toEqual([toast]);
+    expect(session.toasts).toEqual([toast]);
     expect(sentTo(server, SAVE_PATH)).toHaveLength(0);
   });
 
@@ -112,7 +87,7 @@ describe('submitting a change', () => {
         '"changeJobId":"c-a","changeJobName":"急诊A岗","changeUserId":4,' +
         '"changeUserName":"刘洋","isConfirm":false}}',
     );
-    expect(toasts).toEqual(['换班成功']);
+    expect(session.toasts).toEqual(['换班成功']);
     expect(pop.mock.calls[0][0]).toBeInstanceOf(ShiftChangeItemModel);
   });
 });
@@ -125,7 +100,7 @@ describe('the candidates of a change date and a change job', () => {
     await page.dispatch(A.onShowChangeWorkDatePicker());
     expect(page.state.changeWorkDate).toBe('2025-03-15');
     expect(sentTo(server, USERS_PATH)).toHaveLength(0);
-    expect(toasts).toEqual([]);
+    expect(session.toasts).toEqual([]);
   });
 
   test('a change job without a change date asks for the date', async () => {
@@ -133,7 +108,7 @@ describe('the candidates of a change date and a change job', () => {
     const page = await startHeadless(new ShiftChangeAdderPage());
     await page.dispatch(A.onPickChangeJob(changeJob(1)));
     expect(page.state.changeJob?.id).toBe('c-b');
-    expect(toasts).toEqual(['请选择换班日期']);
+    expect(session.toasts).toEqual(['请选择换班日期']);
     expect(sentTo(server, USERS_PATH)).toHaveLength(0);
   });
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import {
   ShiftChangeItemModel,
@@ -9,42 +8,23 @@ import {
 } from '../../../model/shiftChange/shiftChange';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
 import { DialogHost } from '../../../routes/host';
-import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import { HandoverCard } from '../../../widget/handover_list';
-import { changeMap, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
+import { changeMap, handoverSession, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
 import {
   accepted,
-  captureDebugLines,
-  captureToasts,
   fakeServer,
   openDialogCount,
   type Reply,
   refused,
-  resetHttp,
 } from '../../__fakes__/session';
-import { RELAY_LOOK } from '../../shift_relay_page/component/paging';
+import { RELAY_LOOK } from '../../shift_relay_page/component/kind';
 import { ShiftChangeMineActionCreator as Mine } from '../action';
-import { CHANGE_LOOK } from '../component/paging';
+import { CHANGE_LOOK } from '../component/kind';
 import { ShiftChangePage } from '../page';
 
 const CONFIRM = 'ChangeShift/Confirm';
 
-let toasts: string[];
-
-beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
-  signInAs(4, '刘洋');
-  toasts = captureToasts();
-  captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-});
+const session = handoverSession(4, '刘洋');
 
 const change = (over: Record<string, unknown> = {}) =>
   ShiftChangeItemModel.fromMap(changeMap(over)) as ShiftChangeItemModel;
@@ -107,7 +87,7 @@ describe('confirming a change in the alert', () => {
     const [sent] = sentTo(server, CONFIRM);
     expect([sent.method, sent.query, sent.body]).toEqual(['POST', '', '{"id":12}']);
     expect(page.state.mineData?.items?.[0]?.isConfirm).toBe(true);
-    expect(toasts).toEqual(['确认成功']);
+    expect(session.toasts).toEqual(['确认成功']);
   });
 
   test('a refusal closes both dialogs and leaves the item open', async () => {
@@ -121,7 +101,7 @@ describe('confirming a change in the alert', () => {
     });
     expect(openDialogCount()).toBe(0);
     expect(page.state.mineData?.items?.[0]).toBe(item);
-    expect(toasts).not.toContain('确认成功');
+    expect(session.toasts).not.toContain('确认成功');
   });
 });
 

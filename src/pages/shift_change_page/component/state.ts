@@ -1,6 +1,7 @@
-import type { Connector } from '../../../framework';
+import type { Action, Connector, Context } from '../../../framework';
 import type { ShiftChangeResultModel } from '../../../model/shiftChange/shiftChange';
 import type { RefreshController } from '../../../utils/refresh_controller';
+import { handoverTabConnector, type HandoverTab } from '../../../widget/handover_page';
 import type { ShiftChangeState } from '../state';
 
 /** The state of one tab: its page of changes and its pull-to-refresh controller. */
@@ -26,22 +27,30 @@ export class ShiftChangeOtherState extends ShiftChangeTabState {
   }
 }
 
-export const ShiftChangeMineConnector: Connector<ShiftChangeState, ShiftChangeMineState> = {
-  get: (page) => new ShiftChangeMineState(page.mineData, page.mineRefreshController),
-  set: (page, tab) => {
-    if (tab.shiftChangeResultModel === page.mineData) return page;
-    const next = page.clone();
-    next.mineData = tab.shiftChangeResultModel;
-    return next;
-  },
-};
+export const ShiftChangeMineConnector: Connector<ShiftChangeState, ShiftChangeMineState> =
+  handoverTabConnector('mine', ShiftChangeMineState, (tab) => tab.shiftChangeResultModel);
 
-export const ShiftChangeOtherConnector: Connector<ShiftChangeState, ShiftChangeOtherState> = {
-  get: (page) => new ShiftChangeOtherState(page.otherData, page.otherRefreshController),
-  set: (page, tab) => {
-    if (tab.shiftChangeResultModel === page.otherData) return page;
-    const next = page.clone();
-    next.otherData = tab.shiftChangeResultModel;
-    return next;
-  },
-};
+export const ShiftChangeOtherConnector: Connector<ShiftChangeState, ShiftChangeOtherState> =
+  handoverTabConnector('other', ShiftChangeOtherState, (tab) => tab.shiftChangeResultModel);
+
+/** The `refreshDatas` of either tab: a copy holding the page received. */
+export function _onRefreshDatas<S extends ShiftChangeTabState & { clone(): S }>(
+  state: S,
+  action: Action<ShiftChangeResultModel | undefined>,
+): S {
+  const next = state.clone();
+  next.shiftChangeResultModel = action.payload;
+  return next;
+}
+
+/** A tab for the shared handlers; a new page goes out as the tab's `refreshDatas`. */
+export function changeTab(
+  ctx: Context<ShiftChangeTabState>,
+  refreshDatas: (page: ShiftChangeResultModel | undefined) => Action,
+): HandoverTab<ShiftChangeResultModel> {
+  return {
+    controller: ctx.state.refreshController,
+    read: () => ctx.state.shiftChangeResultModel,
+    write: (page) => ctx.dispatch(refreshDatas(page)),
+  };
+}

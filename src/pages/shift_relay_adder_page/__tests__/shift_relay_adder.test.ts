@@ -3,19 +3,14 @@ import { startHeadless } from '../../../framework/testing';
 import { JobModel } from '../../../model/job';
 import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
-import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import * as form from '../../../widget/handover_form';
-import { candidates, COLLEAGUES, JOBS, sentTo, signInAs } from '../../__fakes__/handover';
+import { candidates, COLLEAGUES, handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
 import {
   accepted,
-  captureDebugLines,
-  captureToasts,
   fakeServer,
   openDialogCount,
   type Reply,
   refused,
-  resetHttp,
   spyPop,
 } from '../../__fakes__/session';
 import { ShiftRelayAdderActionCreator as A } from '../action';
@@ -29,22 +24,7 @@ const job = (i: number) => new JobModel(JOBS[i]);
 const colleague = (i: number) => new ShiftChangeUser(COLLEAGUES.items[i]);
 const day = (d: number) => new Date(2025, 2, d);
 
-let toasts: string[];
-
-beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
-  signInAs();
-  toasts = captureToasts();
-  captureDebugLines();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-});
+const session = handoverSession();
 
 function serve(extra: Record<string, ReturnType<typeof accepted>> = {}) {
   return fakeServer({
@@ -75,7 +55,7 @@ describe('submitting a relay', () => {
     if (picks > 0) await page.dispatch(A.onWorkDateChanged(day(12)));
     if (picks > 1) await page.dispatch(A.onJobChanged(job(0)));
     await page.dispatch(A.onAddShiftRelay());
-    expect(toasts).toEqual([toast]);
+    expect(session.toasts).toEqual([toast]);
     expect(server).not.toHaveBeenCalled();
   });
 
@@ -90,7 +70,7 @@ describe('submitting a relay', () => {
         '"schedulingUserId":1,"schedulingUserName":"张伟","relayUserId":3,' +
         '"relayUserName":"王芳","isConfirm":false}}',
     );
-    expect(toasts).toEqual(['替班成功']);
+    expect(session.toasts).toEqual(['替班成功']);
     expect(pop).toHaveBeenCalledTimes(1);
     const handed = pop.mock.calls[0][0];
     expect(handed).toBeInstanceOf(ShiftRelayItemModel);
@@ -104,7 +84,7 @@ describe('submitting a relay', () => {
     const before = page.state;
     await page.dispatch(A.onAddShiftRelay());
     expect(sentTo(server, SAVE_PATH)).toHaveLength(1);
-    expect(toasts).not.toContain('替班成功');
+    expect(session.toasts).not.toContain('替班成功');
     expect(pop).not.toHaveBeenCalled();
     expect(openDialogCount()).toBe(0);
     expect([page.state.workDate, page.state.job, page.state.user]).toEqual([
@@ -197,7 +177,7 @@ describe('stale picks', () => {
     const page = await filledForm();
     await page.dispatch(A.onWorkDateChanged(day(14)));
     await page.dispatch(A.onAddShiftRelay());
-    expect(toasts).toEqual(['请选择岗位']);
+    expect(session.toasts).toEqual(['请选择岗位']);
     expect(sentTo(server, SAVE_PATH)).toHaveLength(0);
   });
 });
@@ -212,7 +192,7 @@ describe('the candidates of a job', () => {
     if (withDate) await page.dispatch(A.onWorkDateChanged(day(12)));
     if (withJob) await page.dispatch(A.onJobChanged(job(0)));
     await page.dispatch(A.onGetChangeShiftUsers());
-    expect(toasts).toEqual([toast]);
+    expect(session.toasts).toEqual([toast]);
     expect(server).not.toHaveBeenCalled();
   });
 

@@ -1,23 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { ShiftRelayItemModel, ShiftRelayResultModel } from '../../../model/shiftRelay/shiftRelay';
 import { AppNavigator, TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
 import { canLoadMore } from '../../../utils/paging';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { handoverButtons } from '../../../utils/shift_handover';
-import { pagedAnswer, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
+import { handoverSession, pagedAnswer, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
 import {
   accepted,
-  captureDebugLines,
-  captureToasts,
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import {
@@ -33,21 +28,7 @@ const PAGED = 'RelayShift/GetPaged';
 const CONFIRM = 'RelayShift/Confirm';
 const DELETE = 'RelayShift/delete';
 
-let toasts: string[];
-
-beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
-  signInAs();
-  toasts = captureToasts();
-  captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-});
+const session = handoverSession();
 
 const relay = (over: Record<string, unknown> = {}) =>
   ShiftRelayItemModel.fromMap(relayMap(over)) as ShiftRelayItemModel;
@@ -198,7 +179,7 @@ describe('confirming', () => {
     expect(page.state.mineData).not.toBe(before);
     expect(page.state.mineData?.items?.[0]?.isConfirm).toBe(true);
     expect(item.isConfirm).toBe(false);
-    expect(toasts).toEqual(['确认成功']);
+    expect(session.toasts).toEqual(['确认成功']);
     expect(openDialogCount()).toBe(0);
   });
 
@@ -211,7 +192,7 @@ describe('confirming', () => {
     await answerDialog(true);
     await confirming;
     expect(page.state.mineData).toBe(before);
-    expect(toasts).not.toContain('确认成功');
+    expect(session.toasts).not.toContain('确认成功');
     expect(openDialogCount()).toBe(0);
   });
 
@@ -241,7 +222,7 @@ describe('deleting', () => {
     expect(sentTo(server, DELETE)[0].query).toBe('id=12');
     expect(page.state.mineData?.items).toEqual([]);
     expect(page.state.mineData?.totalCount).toBe(1);
-    expect(toasts).toEqual(['删除成功']);
+    expect(session.toasts).toEqual(['删除成功']);
     const tab = page.store.components.shiftRelayMine;
     render(
       ShiftRelayMineComponent.view(tab.getState(), tab.dispatch, { buildComponent: () => null }),
@@ -257,6 +238,6 @@ describe('deleting', () => {
     await answerDialog(true);
     await deleting;
     expect(page.state.mineData?.items).toEqual([item]);
-    expect(toasts).not.toContain('删除成功');
+    expect(session.toasts).not.toContain('删除成功');
   });
 });

@@ -1,44 +1,31 @@
-import React from 'react';
-
 import type { Action, ComponentConfig, Context } from '../../../framework';
-import type { ShiftRelayResultModel } from '../../../model/shiftRelay/shiftRelay';
-import { HandoverList } from '../../../widget/handover_list';
+import { handoverTabView, pageHandovers } from '../../../widget/handover_page';
 import { ShiftRelayOtherAction, ShiftRelayOtherActionCreator as Creator } from '../action';
-import { pageRelays, RELAY_LOOK } from './paging';
-import type { ShiftRelayOtherState } from './state';
+import { RELAY } from './kind';
+import { _onRefreshDatas, relayTab, type ShiftRelayOtherState } from './state';
 
 type Ctx = Context<ShiftRelayOtherState>;
 
-function _onRefreshDatas(
-  state: ShiftRelayOtherState,
-  action: Action<ShiftRelayResultModel | undefined>,
-): ShiftRelayOtherState {
-  const next = state.clone();
-  next.shiftRelayResultModel = action.payload;
-  return next;
-}
+const _onGetPaged = (action: Action<boolean>, ctx: Ctx) =>
+  pageHandovers(RELAY, false, action.payload !== false, relayTab(ctx, Creator.onRefreshDatas));
 
 /** The relays of others in the unit: the same cards, never a button. */
 export const ShiftRelayOtherComponent: ComponentConfig<ShiftRelayOtherState> = {
   name: 'ShiftRelayOtherComponent',
   effect: {
-    [ShiftRelayOtherAction.getPaged]: (action: Action<boolean>, ctx: Ctx) =>
-      pageRelays(false, action.payload !== false, ctx, (page) =>
-        ctx.dispatch(Creator.onRefreshDatas(page)),
-      ),
+    [ShiftRelayOtherAction.getPaged]: _onGetPaged,
   },
   reducer: {
     [ShiftRelayOtherAction.refreshDatas]: _onRefreshDatas,
   },
-  view: (state, dispatch) => (
-    <HandoverList
-      testID="shift-relay-other"
-      look={RELAY_LOOK}
-      isMine={false}
-      page={state.shiftRelayResultModel}
-      controller={state.refreshController}
-      onRefresh={() => dispatch(Creator.onGedPaged(true))}
-      onLoad={() => dispatch(Creator.onGedPaged(false))}
-    />
+  view: handoverTabView(
+    RELAY,
+    false,
+    'shift-relay-other',
+    (state: ShiftRelayOtherState) => ({
+      page: state.shiftRelayResultModel,
+      controller: state.refreshController,
+    }),
+    Creator,
   ),
 };

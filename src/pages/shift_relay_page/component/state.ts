@@ -1,6 +1,7 @@
-import type { Connector } from '../../../framework';
+import type { Action, Connector, Context } from '../../../framework';
 import type { ShiftRelayResultModel } from '../../../model/shiftRelay/shiftRelay';
 import type { RefreshController } from '../../../utils/refresh_controller';
+import { handoverTabConnector, type HandoverTab } from '../../../widget/handover_page';
 import type { ShiftRelayState } from '../state';
 
 /** The state of one tab: its page of relays and its pull-to-refresh controller. */
@@ -26,22 +27,30 @@ export class ShiftRelayOtherState extends ShiftRelayTabState {
   }
 }
 
-export const ShiftRelayMineConnector: Connector<ShiftRelayState, ShiftRelayMineState> = {
-  get: (page) => new ShiftRelayMineState(page.mineData, page.mineRefreshController),
-  set: (page, tab) => {
-    if (tab.shiftRelayResultModel === page.mineData) return page;
-    const next = page.clone();
-    next.mineData = tab.shiftRelayResultModel;
-    return next;
-  },
-};
+export const ShiftRelayMineConnector: Connector<ShiftRelayState, ShiftRelayMineState> =
+  handoverTabConnector('mine', ShiftRelayMineState, (tab) => tab.shiftRelayResultModel);
 
-export const ShiftRelayOtherConnector: Connector<ShiftRelayState, ShiftRelayOtherState> = {
-  get: (page) => new ShiftRelayOtherState(page.otherData, page.otherRefreshController),
-  set: (page, tab) => {
-    if (tab.shiftRelayResultModel === page.otherData) return page;
-    const next = page.clone();
-    next.otherData = tab.shiftRelayResultModel;
-    return next;
-  },
-};
+export const ShiftRelayOtherConnector: Connector<ShiftRelayState, ShiftRelayOtherState> =
+  handoverTabConnector('other', ShiftRelayOtherState, (tab) => tab.shiftRelayResultModel);
+
+/** The `refreshDatas` of either tab: a copy holding the page received. */
+export function _onRefreshDatas<S extends ShiftRelayTabState & { clone(): S }>(
+  state: S,
+  action: Action<ShiftRelayResultModel | undefined>,
+): S {
+  const next = state.clone();
+  next.shiftRelayResultModel = action.payload;
+  return next;
+}
+
+/** A tab for the shared handlers; a new page goes out as the tab's `refreshDatas`. */
+export function relayTab(
+  ctx: Context<ShiftRelayTabState>,
+  refreshDatas: (page: ShiftRelayResultModel | undefined) => Action,
+): HandoverTab<ShiftRelayResultModel> {
+  return {
+    controller: ctx.state.refreshController,
+    read: () => ctx.state.shiftRelayResultModel,
+    write: (page) => ctx.dispatch(refreshDatas(page)),
+  };
+}
