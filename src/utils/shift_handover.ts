@@ -67,11 +67,6 @@ export function isOtherPick<T>(
   return key(current) !== key(next);
 }
 
-/** The list without its null entries (the server may send holes). */
-export function present<T>(list: readonly (T | null | undefined)[] | null | undefined): T[] {
-  return (list ?? []).filter((entry): entry is T => entry != null);
-}
-
 /**
  * The one-shot timers of a form (the 100 ms step after a confirmed work date). Every timer still
  * pending is cleared when the form closes, so a closed form sends nothing.

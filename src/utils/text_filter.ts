@@ -7,15 +7,17 @@
  * text as typed (a plain, case-sensitive substring; no pattern characters); an item without a
  * name stays only for an empty text. Null items never show.
  */
+import { present } from './lists';
+
 export function filterByText<T>(
   items: readonly (T | null | undefined)[] | null | undefined,
   text: string | null | undefined,
   nameOf: (item: T) => string | null | undefined,
 ): T[] {
   if (!Array.isArray(items)) return [];
-  const present = items.filter((item): item is T => item !== null && item !== undefined);
-  if (text === null || text === undefined || text === '') return present;
-  return present.filter((item) => {
+  const shown = present(items);
+  if (text === null || text === undefined || text === '') return shown;
+  return shown.filter((item) => {
     const name = nameOf(item);
     return typeof name === 'string' && name.includes(text);
   });

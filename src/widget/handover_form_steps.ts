@@ -16,12 +16,8 @@ import {
 import { GetChangeShiftUsersParam } from '../params/schedulingTable/getChangeShiftUsers';
 import { GetUserAssignDateJobsParam } from '../params/schedulingTable/getUserAssignDateJobs';
 import type { HandoverFormState } from '../utils/handover_form_state';
-import {
-  type FormTimers,
-  present,
-  signedInUser,
-  WORK_DATE_FETCH_DELAY_MS,
-} from '../utils/shift_handover';
+import { present } from '../utils/lists';
+import { type FormTimers, signedInUser, WORK_DATE_FETCH_DELAY_MS } from '../utils/shift_handover';
 import { openPickDrawer, pickHandoverDay } from './handover_form';
 import { LoadingComponent } from './loading';
 

@@ -5,7 +5,8 @@ import { type Action, type Context, type Effect, exclusive, Lifecycle } from '..
 import type { NameIdModel } from '../../model/NameIdDto';
 import { ChangeShift, ShiftChangeAddParam } from '../../params/shiftChange/add';
 import { debugPrint } from '../../utils/debug';
-import { askerOf, FormTimers, present } from '../../utils/shift_handover';
+import { present } from '../../utils/lists';
+import { askerOf, FormTimers } from '../../utils/shift_handover';
 import { submitForm } from '../../widget/form';
 import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
 import {

@@ -9,6 +9,7 @@ import type {
   SchedulingTableModel,
   SchedulingTablePeople,
 } from '../../model/schedulingTable/schedulingTableModel';
+import { present } from '../../utils/lists';
 import { dayReader } from '../../utils/schedule_text';
 import { Utils } from '../../utils/utils';
 
@@ -29,8 +30,7 @@ const key = (who: string | number, day: string) => `${who}\u0000${day}`;
 const NO_CELL = '--';
 
 function entriesOf(table: SchedulingTableModel | null | undefined): SchedulingTablePeople[] {
-  const all = table?.schedulingTablePeoples ?? [];
-  return all.filter((entry): entry is SchedulingTablePeople => entry != null);
+  return present(table?.schedulingTablePeoples);
 }
 
 const departmentIndex = new WeakMap<SchedulingTableModel, DepartmentCells>();

@@ -5,6 +5,7 @@ import type { Dispatch, ViewService } from '../../../framework';
 import { argbColor, ITheme } from '../../../global/theme';
 import { WeekTypeEnum } from '../../../model/enum';
 import type { UserSchedulingQueryModel } from '../../../model/schedulingTable/userSchedulingQuery';
+import { present } from '../../../utils/lists';
 import { monthLabel } from '../../../utils/schedule_text';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { Utils } from '../../../utils/utils';
@@ -72,11 +73,7 @@ function MineView({
   state: WorkQueryMineState;
   dispatch: Dispatch;
 }): ReactElement {
-  const entries = useMemo(
-    () =>
-      (state.schedules ?? []).filter((entry): entry is UserSchedulingQueryModel => entry != null),
-    [state.schedules],
-  );
+  const entries = useMemo(() => present(state.schedules), [state.schedules]);
   const look = useMemo(() => scheduleCalendarLook(), []);
   const pickMonth = async () => {
     const picked = await showMonthPicker({ initial: state.month });

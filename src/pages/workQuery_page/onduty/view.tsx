@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
 import type { Job, SchedulingTableDate } from '../../../model/schedulingTable/schedulingTableModel';
+import { present } from '../../../utils/lists';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { DateHead } from '../../../widget/date_head';
 import { FixedColumnTable } from '../../../widget/fixed_table';
@@ -11,9 +12,6 @@ import { dutyCells } from '../cells';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
-
-const present = <T,>(list: readonly (T | null | undefined)[] | undefined): T[] =>
-  (list ?? []).filter((item): item is T => item != null);
 
 /** "--", one name, or a list that scrolls within the cell. */
 export function DutyCell({ names }: { names: readonly string[] }): ReactElement {

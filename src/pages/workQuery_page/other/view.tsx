@@ -7,6 +7,7 @@ import type {
   SchedulingTablePeople,
   User,
 } from '../../../model/schedulingTable/schedulingTableModel';
+import { present } from '../../../utils/lists';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { DateHead } from '../../../widget/date_head';
 import { FixedColumnTable } from '../../../widget/fixed_table';
@@ -17,9 +18,6 @@ import { ENTRY_BLUE } from '../mine/view';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
-
-const present = <T,>(list: readonly (T | null | undefined)[] | undefined): T[] =>
-  (list ?? []).filter((item): item is T => item != null);
 
 function renderPeople(entries: readonly SchedulingTablePeople[]): ReactElement {
   return (

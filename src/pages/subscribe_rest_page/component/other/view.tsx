@@ -5,6 +5,7 @@ import type { Dispatch, ViewService } from '../../../../framework';
 import { argbColor, ITheme } from '../../../../global/theme';
 import { RestTypeEnum } from '../../../../model/enum';
 import type { SubscribeRestItem } from '../../../../model/subscribeRest/subscribeRest';
+import { present } from '../../../../utils/lists';
 import { ScreenAdaper } from '../../../../utils/screen_adapter';
 import { Utils } from '../../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../../widget/calendar';
@@ -40,8 +41,7 @@ function _getJobs(entries: readonly SubscribeRestItem[]): ReactElement {
 
 /** The bookings of the answer, without empty entries. */
 function bookingsOf(state: SubscribeRestOtherState): SubscribeRestItem[] {
-  const items = state.data?.items ?? [];
-  return items.filter((item): item is SubscribeRestItem => item !== null && item !== undefined);
+  return present(state.data?.items);
 }
 
 function SelectBox({
