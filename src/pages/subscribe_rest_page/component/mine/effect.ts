@@ -14,7 +14,7 @@ import { removeItem } from '../../../../utils/paging';
 import { runPaging } from '../../../../utils/refresh_controller';
 import { deleteFromList } from '../../../../widget/paged_list';
 import { restPage } from '../../state';
-import { yearAndMonth } from '../month';
+import { yearMonthOf } from '../../../../utils/schedule_text';
 import { SubscribeRestMineAction, SubscribeRestMineActionCreator as Creator } from './action';
 import type { SubscribeRestMineState } from './state';
 
@@ -22,7 +22,7 @@ type Ctx = Context<SubscribeRestMineState>;
 
 /** One page of the user's own bookings of `workDate`'s month. */
 export function minePagedParam(workDate: Date, skipCount: number): SubscribeRestGetPagedParam {
-  const { year, month } = yearAndMonth(workDate);
+  const { year, month } = yearMonthOf(workDate);
   return new SubscribeRestGetPagedParam({
     organizationUnitId: UserApi.userInfo?.user?.organizationUnitId,
     isMine: true,

@@ -20,7 +20,7 @@ import { chooseOwnUnit, formatOrgsToNodes } from '../../../../utils/units';
 import { showMonthPicker } from '../../../../widget/date_pickers';
 import { showUnitTree } from '../../../../widget/unit_tree';
 import { restPage } from '../../state';
-import { yearAndMonth } from '../month';
+import { yearMonthOf } from '../../../../utils/schedule_text';
 import { SubscribeRestOtherAction, SubscribeRestOtherActionCreator as Creator } from './action';
 import type { SubscribeRestOtherState } from './state';
 
@@ -36,7 +36,7 @@ export function otherPagedParam(
   workDate: Date,
   skipCount: number,
 ): SubscribeRestGetPagedParam {
-  const { year, month } = yearAndMonth(workDate);
+  const { year, month } = yearMonthOf(workDate);
   return new SubscribeRestGetPagedParam({
     organizationUnitId: unitId ?? undefined,
     isMine: false,
