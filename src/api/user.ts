@@ -15,6 +15,7 @@ import type { RegisterParam } from '../params/user/register';
 import { SendCodeParam } from '../params/user/sendCode';
 import type { ValidParam } from '../params/user/valid';
 import { debugPrint } from '../utils/debug';
+import { isHttpsAddress, isLoopbackHttpAddress } from '../utils/secure_address';
 import {
   BrokenAnswer,
   type CallOutcome,
@@ -249,8 +250,6 @@ export class UserApi {
   }
 }
 
-const LOOPBACK_HTTP = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i;
-
 /** The build this runs in: a development build, and the address of its own default server. */
 export interface BuildKind {
   readonly development: boolean;
@@ -272,8 +271,7 @@ export function isAcceptedApiUrl(
   url: string | null | undefined,
   build: BuildKind = thisBuild,
 ): boolean {
-  if (typeof url !== 'string') return false;
-  if (/^https:\/\/[^\s/?#]+/i.test(url)) return true;
-  if (!LOOPBACK_HTTP.test(url)) return false;
-  return build.development || LOOPBACK_HTTP.test(build.defaultServerUrl);
+  if (isHttpsAddress(url)) return true;
+  if (!isLoopbackHttpAddress(url)) return false;
+  return build.development || isLoopbackHttpAddress(build.defaultServerUrl);
 }
