@@ -1,10 +1,9 @@
 /**
- * Loading a tab's units and table, shared by the department schedule tab and the duty tab:
- * the unit list, the user's own unit (searched through the whole tree), then the table of the
- * chosen unit and month, of which only the newest request's answer is kept.
+ * What the department schedule tab and the duty tab share: their state fields and reducers,
+ * and the table of the chosen unit and month, of which only the newest request's answer is
+ * kept. Their units load through `loadUnits` (src/utils/unit_loading.ts).
  */
 import { SchedulingTableApi } from '../../api/schedulingTable';
-import { UserApi } from '../../api/user';
 import type { Action, Context, Reducer } from '../../framework';
 import type {
   OrgnizationItemModel,
@@ -13,7 +12,6 @@ import type {
 import type { SchedulingTableModel } from '../../model/schedulingTable/schedulingTableModel';
 import { SchedulingTableQueryParam } from '../../params/schedulingTable/schedulingTableQuery';
 import type { Latest, LatestOnly } from '../../utils/paging';
-import { chooseOwnUnit } from '../../utils/units';
 import { yearMonthOf } from '../../utils/schedule_text';
 
 /** The query of a unit's schedule table for the month (weeks 4, week 1). */
@@ -27,11 +25,6 @@ export function tableQuery(
     week: 1,
     organizationUnitId: unit?.id ?? undefined,
   });
-}
-
-/** The signed-in user's unit id, if the user information is loaded. */
-export function ownUnitId(): number | undefined {
-  return UserApi.userInfo?.user?.organizationUnitId ?? undefined;
 }
 
 /** What the department schedule tab and the duty tab keep alike. */
@@ -77,28 +70,6 @@ export function unitTabReducers<S extends UnitTabFields>(types: UnitTabTypes): R
       return next;
     },
   };
-}
-
-export interface UnitTabCreators {
-  onRefreshOrgs(orgs: OrgnizationModel | undefined): Action;
-  onSelectOrg(unit: OrgnizationItemModel): Action;
-  onGetPaged(): Action;
-}
-
-/**
- * The unit list, then the user's own unit (searched through the whole tree, else the first
- * top-level unit; nothing chosen without units, so an earlier choice stays), then the table in
- * every case.
- */
-export async function loadUnits<S extends UnitTabFields>(
-  ctx: Context<S>,
-  creators: UnitTabCreators,
-): Promise<void> {
-  const orgs = await SchedulingTableApi.getAllOrgsList();
-  await ctx.dispatch(creators.onRefreshOrgs(orgs ?? undefined));
-  const own = chooseOwnUnit(orgs?.items ?? [], ownUnitId());
-  if (own) await ctx.dispatch(creators.onSelectOrg(own));
-  await ctx.dispatch(creators.onGetPaged());
 }
 
 /** Asks the table of the tab's unit and month; gives the answer unless a newer one started. */

@@ -1,9 +1,7 @@
 import { AttendanceApi } from '../../../api/attendance';
-import { SchedulingTableApi } from '../../../api/schedulingTable';
-import { UserApi } from '../../../api/user';
 import { type Action, type Context, type Effect, Lifecycle } from '../../../framework';
 import { AttendanceTableParam } from '../../../params/attendance/attendanceTable';
-import { chooseOwnUnit } from '../../../utils/units';
+import { loadUnits } from '../../../utils/unit_loading';
 import { LoadingComponent } from '../../../widget/loading';
 import { AttendanceOtherAction, AttendanceOtherActionCreator } from './action';
 import { yearMonthOf } from '../../../utils/schedule_text';
@@ -21,11 +19,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
  * unit; without units nothing is chosen, so an earlier choice stays), then the table.
  */
 async function _onGetOrgs(_action: Action, ctx: Ctx): Promise<void> {
-  const orgs = await SchedulingTableApi.getAllOrgsList();
-  await ctx.dispatch(AttendanceOtherActionCreator.onRefreshOrgs(orgs ?? undefined));
-  const own = chooseOwnUnit(orgs?.items, UserApi.userInfo?.user?.organizationUnitId);
-  if (own) await ctx.dispatch(AttendanceOtherActionCreator.onSelectOrg(own));
-  await ctx.dispatch(AttendanceOtherActionCreator.onGetPaged());
+  await loadUnits(ctx, AttendanceOtherActionCreator);
 }
 
 /** The table of the chosen unit and month behind "正在获取数据..."; none without a unit. */

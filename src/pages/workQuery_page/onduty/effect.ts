@@ -1,6 +1,7 @@
 import { type Context, type Effect, Lifecycle } from '../../../framework';
 import { LoadingComponent } from '../../../widget/loading';
-import { fetchTable, loadUnits } from '../units';
+import { loadUnits } from '../../../utils/unit_loading';
+import { fetchTable } from '../units';
 import { WorkQueryOndutyAction, WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
 

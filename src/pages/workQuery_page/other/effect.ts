@@ -1,5 +1,6 @@
 import { type Context, type Effect, Lifecycle } from '../../../framework';
-import { fetchTable, loadUnits } from '../units';
+import { loadUnits } from '../../../utils/unit_loading';
+import { fetchTable } from '../units';
 import { WorkQueryOtherAction, WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
 

@@ -1,6 +1,4 @@
-import { SchedulingTableApi } from '../../../../api/schedulingTable';
 import { SubscribeRestApi } from '../../../../api/subscribeRest';
-import { UserApi } from '../../../../api/user';
 import {
   type Action,
   type Context,
@@ -16,7 +14,8 @@ import {
 import { SubscribeRestGetPagedParam } from '../../../../params/subscribeRest/getPaged';
 import { debugPrint } from '../../../../utils/debug';
 import { isFailedPage, totalOf } from '../../../../utils/paging';
-import { chooseOwnUnit, formatOrgsToNodes } from '../../../../utils/units';
+import { loadUnits } from '../../../../utils/unit_loading';
+import { formatOrgsToNodes } from '../../../../utils/units';
 import { showMonthPicker } from '../../../../widget/date_pickers';
 import { showUnitTree } from '../../../../widget/unit_tree';
 import { restPage } from '../../state';
@@ -89,12 +88,7 @@ async function _initState(_action: Action, ctx: Ctx): Promise<void> {
 
 /** Each visit: the units again, the user's own unit again, then the month's bookings. */
 async function _onGetOrgs(_action: Action, ctx: Ctx): Promise<void> {
-  const orgs = await SchedulingTableApi.getAllOrgsList();
-  if (!ctx.mounted) return;
-  await ctx.dispatch(Creator.onRefreshOrgs(orgs ?? undefined));
-  const own = chooseOwnUnit(orgs?.items, UserApi.userInfo?.user?.organizationUnitId);
-  if (own) await ctx.dispatch(Creator.onSelectOrg(own));
-  await ctx.dispatch(Creator.onGetPaged());
+  await loadUnits(ctx, Creator, { onlyWhileMounted: true });
 }
 
 async function _onGetPaged(_action: Action, ctx: Ctx): Promise<void> {
