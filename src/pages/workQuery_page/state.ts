@@ -31,8 +31,6 @@ export class WorkQueryState {
   ondutySelectedOrg: OrgnizationItemModel | undefined = undefined;
   ondutyMonth: Date = new Date();
   ondutyLatest: LatestOnly = latestOnly();
-  /** The page the pager shows (0 "我的"). */
-  pageController = 0;
   tabController: TabController | undefined = undefined;
 
   clone(): WorkQueryState {
