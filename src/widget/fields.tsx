@@ -1,6 +1,14 @@
 /** Form parts that several pages share: floating-label fields, check boxes, the privacy consent. */
-import React, { type ReactElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import React, { type ReactElement, type ReactNode, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
 import { ITheme } from '../global/theme';
 
@@ -17,53 +25,75 @@ export interface FloatingFieldProps {
   /** Draws the field's underline above the error text (the register form). */
   underlined?: boolean;
   returnKeyType?: TextInputProps['returnKeyType'];
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Shown at the end of the line, beside the text (a "发送验证码" link). */
+  trailing?: ReactNode;
+  /**
+   * "signIn": large blue text on a borderless line (login, register); "form": grey text on a
+   * thin bottom border, the label turning blue once it floats (the phone binding form).
+   */
+  look?: 'signIn' | 'form';
 }
 
 /**
- * A one-line borderless field whose label sits in the line while it is empty and floats above
- * it once the field has focus or text.
+ * A one-line field whose label sits in the line while it is empty and floats above it once the
+ * field has focus or text. The field shows `value` and nothing else, so what it shows is what
+ * the state holds.
  */
 export function FloatingField({
   label,
   value,
   onChangeText,
   testID,
-  labelColor = ITheme.tipColor,
+  labelColor,
   secure = false,
   error,
   underlined = false,
   returnKeyType = 'done',
+  keyboardType = 'default',
+  maxLength,
+  trailing,
+  look = 'signIn',
 }: FloatingFieldProps): ReactElement {
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
+  const shown = looks[look];
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, shown.field]}>
       <Text
         pointerEvents="none"
+        numberOfLines={look === 'form' ? 1 : undefined}
         style={[
           styles.label,
-          { color: labelColor },
+          { color: labelColor ?? lookLabelColor[look] },
           floating ? styles.labelFloating : styles.labelResting,
+          floating && shown.floatingLabel,
         ]}
       >
         {label}
       </Text>
-      <TextInput
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        secureTextEntry={secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        spellCheck={false}
-        returnKeyType={returnKeyType}
-        cursorColor={ITheme.inputColor}
-        selectionColor={ITheme.inputColor}
-        style={styles.input}
-      />
+      <View style={styles.line}>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          returnKeyType={returnKeyType}
+          maxLength={maxLength}
+          cursorColor={ITheme.inputColor}
+          selectionColor={ITheme.inputColor}
+          style={[styles.input, shown.input]}
+        />
+        {trailing}
+      </View>
       {underlined ? <Divider /> : null}
       {error ? (
         <Text testID={`${testID}-error`} style={styles.error}>
@@ -181,17 +211,32 @@ export function SecurityConsent({
   );
 }
 
+const looks = {
+  signIn: StyleSheet.create({
+    field: {},
+    floatingLabel: {},
+    input: { fontSize: 20, color: ITheme.inputColor },
+  }),
+  form: StyleSheet.create({
+    field: { borderBottomWidth: 0.5, borderBottomColor: ITheme.tipColor },
+    floatingLabel: { color: ITheme.inputColor },
+    // The underline shows the field; no focus frame around it in the browser.
+    input: { fontSize: 15, color: ITheme.titleColor, outlineWidth: 0 },
+  }),
+};
+const lookLabelColor = { signIn: ITheme.tipColor, form: ITheme.fontGrayColor };
+
 const styles = StyleSheet.create({
   field: { paddingTop: 18 },
   label: { position: 'absolute', left: 0 },
   labelResting: { top: 30, fontSize: 15 },
   labelFloating: { top: 0, fontSize: 12 },
+  line: { flexDirection: 'row', alignItems: 'center' },
   input: {
+    flex: 1,
     height: 44,
     paddingVertical: 6,
     paddingHorizontal: 0,
-    fontSize: 20,
-    color: ITheme.inputColor,
     borderWidth: 0,
   },
   error: { marginTop: 4, fontSize: 12, color: '#D32F2F' },

@@ -6,7 +6,7 @@ import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
-import { FloatingLabelField } from '../../widget/floating_field';
+import { FloatingField } from '../../widget/fields';
 import { BIndPhoneNumberActionCreator } from './action';
 import type { BindPhoneNumberState } from './state';
 
@@ -18,7 +18,8 @@ export function sendCodeText(cooldown: number): string {
 function _buildPhone(state: BindPhoneNumberState, dispatch: Dispatch): ReactElement {
   return (
     <View style={[styles.fieldBox, { marginTop: 40 }]}>
-      <FloatingLabelField
+      <FloatingField
+        look="form"
         testID="bind-phone"
         label="请输入要绑定的手机号码"
         keyboardType="phone-pad"
@@ -51,7 +52,8 @@ function _buildSendCode(state: BindPhoneNumberState, dispatch: Dispatch): ReactE
 function _buildValid(state: BindPhoneNumberState, dispatch: Dispatch): ReactElement {
   return (
     <View style={styles.fieldBox}>
-      <FloatingLabelField
+      <FloatingField
+        look="form"
         testID="bind-code"
         label="请输入验证码"
         keyboardType="phone-pad"
