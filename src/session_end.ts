@@ -10,8 +10,9 @@
  */
 import { UserApi } from './api/user';
 import { HttpUtils } from './https/https';
-import { AppNavigator, type RouteParams, TransitionType } from './routes/navigator';
+import { AppNavigator, type RouteParams } from './routes/navigator';
 import { AppRoutePath } from './routes/paths';
+import { openLogin } from './utils/sign_out';
 
 /** The path of the page on top of the stack, without its parameters. */
 function topPath(navigator: AppNavigator): string | undefined {
@@ -26,10 +27,7 @@ export function openLoginAfterSessionEnd(): void {
   UserApi.userInfo = undefined;
   const navigator = AppNavigator.getInstance();
   if (topPath(navigator) === AppRoutePath.login) return;
-  void navigator.navigateTo(AppRoutePath.login, {
-    clearStack: true,
-    transition: TransitionType.fade,
-  });
+  void openLogin();
 }
 
 /** Installs the handler; returns the function that removes it. */
