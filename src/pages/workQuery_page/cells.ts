@@ -10,6 +10,7 @@ import type {
   SchedulingTablePeople,
 } from '../../model/schedulingTable/schedulingTableModel';
 import { present } from '../../utils/lists';
+import { perAnswer } from '../../utils/per_answer';
 import { dayReader } from '../../utils/schedule_text';
 import { Utils } from '../../utils/utils';
 
@@ -32,9 +33,6 @@ const NO_CELL = '--';
 function entriesOf(table: SchedulingTableModel | null | undefined): SchedulingTablePeople[] {
   return present(table?.schedulingTablePeoples);
 }
-
-const departmentIndex = new WeakMap<SchedulingTableModel, DepartmentCells>();
-const dutyIndex = new WeakMap<SchedulingTableModel, DutyCells>();
 
 function buildDepartment(table: SchedulingTableModel | null | undefined): DepartmentCells {
   const entries = entriesOf(table);
@@ -77,26 +75,10 @@ function buildDuty(table: SchedulingTableModel | null | undefined): DutyCells {
 }
 
 /** The department table's cells of one answer (built once per answer). */
-export function departmentCells(table: SchedulingTableModel | null | undefined): DepartmentCells {
-  if (!table) return buildDepartment(table);
-  let cells = departmentIndex.get(table);
-  if (cells === undefined) {
-    cells = buildDepartment(table);
-    departmentIndex.set(table, cells);
-  }
-  return cells;
-}
+export const departmentCells = perAnswer<SchedulingTableModel, DepartmentCells>(buildDepartment);
 
 /** The duty table's cells of one answer (built once per answer). */
-export function dutyCells(table: SchedulingTableModel | null | undefined): DutyCells {
-  if (!table) return buildDuty(table);
-  let cells = dutyIndex.get(table);
-  if (cells === undefined) {
-    cells = buildDuty(table);
-    dutyIndex.set(table, cells);
-  }
-  return cells;
-}
+export const dutyCells = perAnswer<SchedulingTableModel, DutyCells>(buildDuty);
 
 /** The day an entry of a schedule falls on, for the calendars ("" when it has no date). */
 export function entryDay(entry: { workDate?: string | null }): string {

@@ -9,6 +9,7 @@ import type {
   AttendanceRecord,
   AttendanceTableModel,
 } from '../../../model/attendance/attendanceTable';
+import { perAnswer } from '../../../utils/per_answer';
 import { dayReader } from '../../../utils/schedule_text';
 
 export const NO_TAG = '--';
@@ -68,15 +69,7 @@ export function buildAttendanceCells(
   };
 }
 
-const index = new WeakMap<AttendanceTableModel, AttendanceCells>();
-
 /** The cells of one answer, built once per answer. */
-export function attendanceCells(table: AttendanceTableModel | null | undefined): AttendanceCells {
-  if (!table) return buildAttendanceCells(table);
-  let cells = index.get(table);
-  if (cells === undefined) {
-    cells = buildAttendanceCells(table);
-    index.set(table, cells);
-  }
-  return cells;
-}
+export const attendanceCells = perAnswer<AttendanceTableModel, AttendanceCells>(
+  buildAttendanceCells,
+);
