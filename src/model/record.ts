@@ -315,6 +315,8 @@ interface Descriptor {
   readonly customText: ((record: never, show: (key: string) => string) => string) | undefined;
   readonly value: boolean;
   readonly mapJson: boolean;
+  /** The compiled reader and constructor body, made on first use (see Compiled readers). */
+  compiled: Compiled | undefined;
 }
 
 type Rec = Record<string, unknown>;
@@ -341,6 +343,12 @@ function isObject(value: unknown): value is Rec {
  * path below this record (".key", ".list[2].key"); the caller puts its own part before it.
  */
 function readObject(ctor: AnyRecordClass, desc: Descriptor, map: Rec): object {
+  if (compiledReaders) return (desc.compiled ?? compile(desc)).read(ctor, map);
+  return readObjectByTable(ctor, desc, map);
+}
+
+/** The reader that walks the field table; the compiled readers do the same, field by field. */
+function readObjectByTable(ctor: AnyRecordClass, desc: Descriptor, map: Rec): object {
   const record = new (ctor as unknown as new () => Rec)();
   const fields = desc.fields;
   for (let i = 0; i < fields.length; i++) {
@@ -389,7 +397,10 @@ function readObject(ctor: AnyRecordClass, desc: Descriptor, map: Rec): object {
 
 /** The reader of `cls` applied to `value` (static style: no object gives null). */
 function readWith(cls: AnyRecordClass, value: unknown): object | null {
-  const desc = descriptorOf(cls);
+  return readWithDesc(cls, descriptorOf(cls), value);
+}
+
+function readWithDesc(cls: AnyRecordClass, desc: Descriptor, value: unknown): object | null {
   if (isObject(value)) return readObject(cls, desc, value);
   if (value == null && desc.style !== 'needsObject') return null;
   throw new RecordReadError('', 'object', value);
@@ -406,10 +417,11 @@ function readNested(cls: AnyRecordClass, v: unknown, key: string): unknown {
 function readElements(cls: AnyRecordClass, v: unknown, key: string): unknown[] {
   if (v == null) return [];
   if (!Array.isArray(v)) throw new RecordReadError(`.${key}`, 'list', v);
+  const desc = descriptorOf(cls);
   const out = new Array<unknown>(v.length);
   let i = 0;
   try {
-    for (; i < v.length; i++) out[i] = readWith(cls, v[i]);
+    for (; i < v.length; i++) out[i] = readWithDesc(cls, desc, v[i]);
   } catch (e) {
     throw prefixed(e, `.${key}[${i}]`);
   }
@@ -444,11 +456,176 @@ export function readList<C extends AnyRecordClass>(cls: C, value: unknown): Elem
   const out = new Array<unknown>(value.length);
   let i = 0;
   try {
-    for (; i < value.length; i++) out[i] = readWith(cls, value[i]);
+    for (; i < value.length; i++) out[i] = readWithDesc(cls, desc, value[i]);
   } catch (e) {
     throw prefixed(e, `${desc.name}[${i}]`);
   }
   return out as ElementOf<C>[];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Compiled readers
+//
+// Walking the field table reads and writes every field through a key known only at run time,
+// which costs about as much as decoding the JSON text itself (a month's schedule table is 9,300
+// records of 28 keys). So each record class gets, on first use, a reader and a constructor body
+// written out field by field in its table's order, with the same checks, the same errors and
+// the same order of reads and writes as the table walk. The code is made from the table alone
+// (keys written as JSON strings, kinds as fixed snippets), never from data. Where the platform
+// cannot make functions from text, the table walk serves.
+//
+// A compiled reader makes its instance with Object.create on the class's prototype and writes
+// every field, rather than calling the constructor: where classes are compiled down to
+// functions (the test set-up), each `new` of a subclass gets a hidden class of its own, which
+// makes every later read of a field slow. A class whose constructor leaves anything but the
+// table's fields, all absent, is still made with `new`.
+
+interface Compiled {
+  /** `readObjectByTable`, field by field. */
+  read(ctor: AnyRecordClass, map: Rec): object;
+  /** The constructor's work: every field from `init`, or absent. */
+  fill(self: Rec, init: Rec | undefined): void;
+}
+
+let compiledReaders = true;
+let canCompile: boolean | undefined;
+
+/**
+ * For tests: false makes every record read and construct by walking its table, the form the
+ * compiled readers must match. Give true again afterwards.
+ */
+export function useCompiledReaders(on: boolean): void {
+  compiledReaders = on;
+}
+
+function fillByTable(keys: readonly string[], self: Rec, init: Rec | undefined): void {
+  for (let i = 0; i < keys.length; i++) {
+    self[keys[i]] = init === undefined ? undefined : init[keys[i]];
+  }
+}
+
+/** Per class: whether its constructor, given nothing, only sets the table's fields absent. */
+const plainClasses = new WeakMap<AnyRecordClass, boolean>();
+
+function isPlainClass(ctor: AnyRecordClass, desc: Descriptor): boolean {
+  let plain = plainClasses.get(ctor);
+  if (plain === undefined) {
+    const probe = new (ctor as unknown as new () => Rec)();
+    const own = Reflect.ownKeys(probe);
+    plain =
+      Object.getPrototypeOf(probe) === ctor.prototype &&
+      own.length === desc.keys.length &&
+      desc.keys.every(
+        (k) => Object.prototype.hasOwnProperty.call(probe, k) && probe[k] === undefined,
+      );
+    plainClasses.set(ctor, plain);
+  }
+  return plain;
+}
+
+function compile(desc: Descriptor): Compiled {
+  let made: Compiled | undefined;
+  if (canCompile === undefined) {
+    try {
+      canCompile = new Function('return 1')() === 1;
+    } catch {
+      canCompile = false;
+    }
+  }
+  if (canCompile) {
+    try {
+      made = compileFunctions(desc);
+    } catch {
+      made = undefined;
+    }
+  }
+  desc.compiled = made ?? {
+    read: (ctor, map) => readObjectByTable(ctor, desc, map),
+    fill: (self, init) => fillByTable(desc.keys, self, init),
+  };
+  return desc.compiled;
+}
+
+function compileFunctions(desc: Descriptor): Compiled {
+  const fields = desc.fields;
+  const wrong = (i: number, v: unknown): never => {
+    throw new RecordReadError(`.${fields[i].key}`, fields[i].label, v);
+  };
+  const nested = (i: number, v: unknown): unknown =>
+    readNested(fields[i].target as AnyRecordClass, v, fields[i].key);
+  const elements = (i: number, v: unknown, ctor: AnyRecordClass): unknown[] =>
+    readElements(
+      fields[i].code === SELF_LIST ? ctor : (fields[i].target as AnyRecordClass),
+      v,
+      fields[i].key,
+    );
+  const texts = (i: number, v: unknown): string[] => readTexts(v, fields[i].key);
+  // The class read last: reading a list asks once, not per element, whether it is plain.
+  let lastClass: AnyRecordClass | undefined;
+  let lastPrototype: object | null = null;
+  const blank = (ctor: AnyRecordClass): object => {
+    if (ctor === lastClass) return Object.create(lastPrototype) as object;
+    if (!isPlainClass(ctor, desc)) return new (ctor as unknown as new () => object)();
+    lastClass = ctor;
+    lastPrototype = ctor.prototype as object | null;
+    return Object.create(lastPrototype) as object;
+  };
+
+  let read = 'var r = blank(ctor), v;\n';
+  let absent = '';
+  let given = '';
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    const k = `[${JSON.stringify(f.key)}]`;
+    const bad = `v == null ? undefined : wrong(${i}, v)`;
+    let value: string;
+    switch (f.code) {
+      case TEXT:
+        value = `typeof v === "string" ? v : ${bad}`;
+        break;
+      case INTEGER:
+      case STRICT_INTEGER:
+        value = `typeof v === "number" ? Math.trunc(v) : ${bad}`;
+        break;
+      case REAL:
+      case STRICT_REAL:
+        value = `typeof v === "number" ? v : ${bad}`;
+        break;
+      case FLAG:
+        value = `typeof v === "boolean" ? v : ${bad}`;
+        break;
+      case ANY:
+        value = 'v === null ? undefined : v';
+        break;
+      case RECORD:
+        value = `nested(${i}, v)`;
+        break;
+      case LIST:
+      case SELF_LIST:
+        value = `elements(${i}, v, ctor)`;
+        break;
+      case TEXT_LIST:
+        value = `texts(${i}, v)`;
+        break;
+      default:
+        throw new TypeError(`${desc.name}: unknown kind of "${f.key}"`);
+    }
+    read += `v = map${k}; r${k} = ${value};\n`;
+    absent += `self${k} = undefined;\n`;
+    given += `self${k} = init${k};\n`;
+  }
+  read += 'return r;';
+  const make = new Function(
+    'blank',
+    'wrong',
+    'nested',
+    'elements',
+    'texts',
+    `return [function (ctor, map) {\n${read}\n}, function (self, init) {\n` +
+      `if (init === undefined) {\n${absent}} else {\n${given}}\n}];`,
+  ) as (...helpers: unknown[]) => [Compiled['read'], Compiled['fill']];
+  const [readFn, fillFn] = make(blank, wrong, nested, elements, texts);
+  return { read: readFn, fill: fillFn };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -841,6 +1018,7 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     customText: typeof text === 'function' ? (text as Descriptor['customText']) : undefined,
     value: opts.value !== false,
     mapJson: opts.toJson === 'map',
+    compiled: undefined,
   };
 
   class RecordBase {
@@ -850,10 +1028,8 @@ export function defineRecord<const S extends Schema, const O extends RecordOptio
     static readonly [DESCRIPTOR] = desc;
 
     constructor(init?: Rec) {
-      const self = this as unknown as Rec;
-      for (let i = 0; i < keys.length; i++) {
-        self[keys[i]] = init === undefined ? undefined : init[keys[i]];
-      }
+      if (compiledReaders) (desc.compiled ?? compile(desc)).fill(this as unknown as Rec, init);
+      else fillByTable(keys, this as unknown as Rec, init);
     }
 
     static fromMap(this: AnyRecordClass, map: unknown): object | null {
