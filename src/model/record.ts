@@ -16,8 +16,9 @@
  *   Tenant.fromMap(decoded);            // Tenant | null; throws RecordReadError on a wrong kind
  *   t.toMap(); t.toJson(); t.equals(other); t.hashCode; String(t);
  *
- * Do not declare fields in the subclass body: the engine owns them. Methods and statics of
- * your own may be added there.
+ * Do not declare fields or a constructor in the subclass body: the engine owns them (readers
+ * make their instances without calling the constructor, unless it leaves fields of its own).
+ * Methods and statics of your own may be added there.
  *
  * More examples:
  *
@@ -90,6 +91,9 @@
  *
  * Lists of records read from an API answer: readList(R, value), which throws RecordReadError
  * when the value is not an array.
+ *
+ * Each class reads and constructs through code written out for its table on first use (see
+ * Compiled readers below), so a large answer reads in about the time of its JSON.parse.
  */
 
 // ---------------------------------------------------------------------------------------------
@@ -494,7 +498,7 @@ let canCompile: boolean | undefined;
  * For tests: false makes every record read and construct by walking its table, the form the
  * compiled readers must match. Give true again afterwards.
  */
-export function useCompiledReaders(on: boolean): void {
+export function setCompiledReaders(on: boolean): void {
   compiledReaders = on;
 }
 
