@@ -2,9 +2,11 @@
  * Reads and writes 10,000 clock-in records through the record engine and compares the time
  * with plain JSON.parse / JSON.stringify of the same text, measured in the same run; then reads
  * a department's month schedule answer (300 people × 31 days, 9,300 cells of 28 keys) the way
- * the app does, envelope and table, against JSON.parse of the same answer text.
+ * the app does, envelope and table, against JSON.parse of the same answer text, and the
+ * attendance table answer of the same department (9,300 records) in the same way.
  * Run: npm run bench:records
  */
+import { AttendanceRecord, AttendanceTableModel } from '../src/model/attendance/attendanceTable';
 import { ResultModel } from '../src/model/result';
 import {
   SchedulingTableModel,
@@ -207,4 +209,60 @@ console.log(
     `keys, ${megas} M characters, best of ${ROUNDS} rounds`,
 );
 console.log(line('read ', scheduleRead, scheduleParse, 1.2));
+
+// The attendance table answer of the same department: 9,300 records of 5 keys.
+
+function attendanceAnswerText(): string {
+  const tags = ['正常', '迟到', '早退', '缺卡', '休', '旷工', '迟到/早退'];
+  const date = (d: number) => `2026-01-${String(d + 1).padStart(2, '0')}T00:00:00`;
+  const users = Array.from({ length: STAFF }, (_u, i) => ({
+    userId: 100 + i,
+    userName: `综合${String(i + 1).padStart(3, '0')}`,
+    alias: null,
+  }));
+  return JSON.stringify({
+    result: {
+      users,
+      workDates: Array.from({ length: DAYS }, (_d, d) => ({
+        workDate: date(d),
+        weekType: ((d + 3) % 7) + 1,
+      })),
+      attendanceRecords: users.flatMap((u, i) =>
+        Array.from({ length: DAYS }, (_d, d) => ({
+          userId: u.userId,
+          userName: u.userName,
+          attendanceDate: date(d),
+          displayTag: tags[(i * 7 + d) % tags.length],
+          isPatchCard: (i + 3 * d) % 17 === 0,
+        })),
+      ),
+    },
+    targetUrl: null,
+    success: true,
+    error: null,
+    unAuthorizedRequest: false,
+    __abp: true,
+  });
+}
+
+function readAttendance(text: string): AttendanceTableModel {
+  return AttendanceTableModel.fromMap((ResultModel.fromJson(text) as ResultModel).result);
+}
+
+const attendanceText = attendanceAnswerText();
+const [attendanceParse, attendanceRead] = best(
+  () => {
+    sink += (JSON.parse(attendanceText) as { success: boolean }).success ? 1 : 0;
+  },
+  () => {
+    sink += readAttendance(attendanceText).attendanceRecords?.length ?? 0;
+  },
+);
+const recordCount = readAttendance(attendanceText).attendanceRecords?.length ?? 0;
+console.log(
+  `attendance table answer ${STAFF} × ${DAYS}: ${recordCount} records of ` +
+    `${AttendanceRecord.keys.length} keys, ${(attendanceText.length / 1e6).toFixed(1)} M ` +
+    `characters, best of ${ROUNDS} rounds`,
+);
+console.log(line('read ', attendanceRead, attendanceParse, 1.2));
 if (sink < 0) console.log(sink);
