@@ -471,7 +471,7 @@ export function readList<C extends AnyRecordClass>(cls: C, value: unknown): Elem
 // Compiled readers
 //
 // Walking the field table reads and writes every field through a key known only at run time,
-// which costs about as much as decoding the JSON text itself (a month's schedule table is 9,300
+// which costs twice as much as decoding the JSON text itself (a month's schedule table is 9,300
 // records of 28 keys). So each record class gets, on first use, a reader and a constructor body
 // written out field by field in its table's order, with the same checks, the same errors and
 // the same order of reads and writes as the table walk. The code is made from the table alone
