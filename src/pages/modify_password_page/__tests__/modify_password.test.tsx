@@ -191,6 +191,8 @@ describe('the view', () => {
       const field = screen.getByTestId(testID);
       expect(field.props.secureTextEntry).toBe(true);
       expect(field.props.placeholder).toBe(hint);
+      // The underline shows the field: no browser focus ring around it.
+      expect(field).toHaveStyle({ outlineStyle: 'none' });
       fireEvent.changeText(field, 'abc');
       expect(dispatch).toHaveBeenLastCalledWith(
         ModifyPasswordActionCreator.textFieldEidted('abc', name as PasswordFieldName),
