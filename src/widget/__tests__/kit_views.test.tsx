@@ -363,7 +363,7 @@ describe('sheets and drawers', () => {
       // The hint is grey, not the typed text's black, and the box draws no focus ring.
       expect(search.props.placeholder).toBe('搜索');
       expect(search.props.placeholderTextColor).toBe(ITheme.fontGrayColor);
-      expect(search).toHaveStyle({ outlineStyle: 'none' });
+      expect(StyleSheet.flatten(search.props.style).outlineStyle).toBe('none');
       expect(screen.queryAllByRole('button').map((b) => b.props.testID)).not.toContain(
         'drawer-tile',
       );
