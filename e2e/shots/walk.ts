@@ -54,7 +54,9 @@ test('every page once, at 390 x 844', async ({ app, server }) => {
   async function save(name: string, target: Locator): Promise<void> {
     await settled(app, target);
     count += 1;
-    await app.screenshot({ path: path.join(outDir, `${String(count).padStart(2, '0')}-${name}.png`) });
+    await app.screenshot({
+      path: path.join(outDir, `${String(count).padStart(2, '0')}-${name}.png`),
+    });
   }
 
   /** Back to the tab frame's home tab, whatever is open. */
@@ -62,7 +64,9 @@ test('every page once, at 390 x 844', async ({ app, server }) => {
     for (let i = 0; i < 6; i++) {
       if (await app.getByTestId('home-page').isVisible()) return;
       const cancel = app
-        .locator('[data-testid="drawer-cancel"], [data-testid="alert-cancel"], [data-testid="picker-cancel"]')
+        .locator(
+          '[data-testid="drawer-cancel"], [data-testid="alert-cancel"], [data-testid="picker-cancel"]',
+        )
         .locator('visible=true');
       if ((await cancel.count()) > 0) {
         await cancel.last().click();
@@ -71,7 +75,8 @@ test('every page once, at 390 x 844', async ({ app, server }) => {
       }
       const backs = app.getByTestId('appbar-back').locator('visible=true');
       if ((await backs.count()) > 0) await backs.last().click();
-      else if (await app.getByTestId('tab-item-1').isVisible()) await app.getByTestId('tab-item-1').click();
+      else if (await app.getByTestId('tab-item-1').isVisible())
+        await app.getByTestId('tab-item-1').click();
       else await app.keyboard.press('Escape');
       await app.waitForTimeout(400);
     }
