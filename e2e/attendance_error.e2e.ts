@@ -107,10 +107,15 @@ test('a refused or dropped resend keeps the card; 清除 removes only the own re
   expect(await storedTexts(app)).toEqual([checkIn.toJson(), lina.toJson()]);
 
   await app.getByTestId('failed-clear').click();
-  const dialog = app.getByTestId('confirm-dialog');
+  const dialog = app.getByTestId('alert-dialog');
   await expect(dialog).toContainText('是否清除所有记录？');
   await expect(dialog).toContainText('清除数据不可恢复');
-  await dialog.getByTestId('confirm-ok').click();
+  // "取消" stands left of "确定".
+  const cancelBox = await dialog.getByTestId('alert-cancel').boundingBox();
+  const confirmBox = await dialog.getByTestId('alert-confirm').boundingBox();
+  expect(cancelBox!.x).toBeLessThan(confirmBox!.x);
+  await expect(dialog.getByTestId('alert-cancel')).toHaveText('取消');
+  await dialog.getByTestId('alert-confirm').click();
   await expect(app.getByText('暂无数据', { exact: true })).toBeVisible();
   expect(await storedTexts(app)).toEqual([lina.toJson()]);
 });

@@ -409,6 +409,7 @@ const messageNo = `
   ${sparkle(84, 48, 5, BLUE, 'fill-opacity="0.45"')}
 `;
 
+// The floating clock-in button: a clock face whose lower right carries a check badge.
 const kaoqin = `
   <defs>
     ${linear('face', '#62BAFF', '#1976E6', 'x1="0.2" y1="0" x2="0.6" y2="1"')}
@@ -420,6 +421,10 @@ const kaoqin = `
   ${circle(120, 120, 100, `fill="${BLUE}" fill-opacity="0.14"`)}
   ${circle(120, 120, 84, 'fill="url(#face)" filter="url(#drop)"')}
   ${circle(120, 120, 76, `fill="none" stroke="${WHITE}" stroke-opacity="0.3" stroke-width="2"`)}
+  ${circle(112, 112, 40, `fill="none" stroke="${WHITE}" stroke-width="9"`)}
+  ${stroke('M112 86 V112 L129 122', WHITE, 9)}
+  ${circle(150, 150, 25, `fill="${WHITE}"`)}
+  ${stroke('M138.5 150.5 L146.5 158.5 L162 142.5', BLUE_DEEP, 7)}
 `;
 
 const portrait = `
@@ -432,19 +437,31 @@ const portrait = `
   ${circle(80, 80, 77, `fill="none" stroke="#E1E6EC" stroke-width="2"`)}
 `;
 
-// Banners: opaque, rendered at 1x; gradients run left to right so rows repeat and stay small.
+/**
+ * Banners: opaque, rendered at 1x; gradients run left to right so rows repeat and stay small.
+ * The home page draws its banner box the full window wide and 450 of 1334 design pixels high,
+ * so on a 390 x 844 phone the box is about 1.37 times as wide as high; the pictures are drawn
+ * at that ratio, so stretching them into the box keeps their shapes round.
+ */
+const BANNER_WIDTH = 750;
+const BANNER_HEIGHT = 548;
+/** The art and the headline were laid out in a 300-high band; it sits in the middle. */
+const BANNER_BAND = (BANNER_HEIGHT - 300) / 2;
+
 function bannerFrame(from: string, to: string, headline: string, art: string): string {
   return `
     <defs>${linear('bg', from, to, 'x1="0" y1="0" x2="1" y2="0"')}</defs>
-    <rect width="750" height="300" fill="url(#bg)"/>
-    ${circle(690, -20, 150, `fill="${WHITE}" fill-opacity="0.07"`)}
-    ${circle(40, 300, 110, `fill="${WHITE}" fill-opacity="0.06"`)}
-    ${circle(400, 40, 10, `fill="${WHITE}" fill-opacity="0.16"`)}
-    ${circle(430, 262, 6, `fill="${WHITE}" fill-opacity="0.18"`)}
-    <text x="56" y="150" font-family="${CJK_FONT}" font-size="40" font-weight="700" fill="${WHITE}" letter-spacing="2">${headline}</text>
-    <rect x="58" y="178" width="64" height="7" rx="3.5" fill="${AMBER}"/>
-    <rect x="132" y="178" width="18" height="7" rx="3.5" fill="${WHITE}" fill-opacity="0.55"/>
-    ${art}
+    <rect width="${BANNER_WIDTH}" height="${BANNER_HEIGHT}" fill="url(#bg)"/>
+    ${circle(690, -10, 170, `fill="${WHITE}" fill-opacity="0.07"`)}
+    ${circle(40, BANNER_HEIGHT, 130, `fill="${WHITE}" fill-opacity="0.06"`)}
+    ${circle(400, 90, 12, `fill="${WHITE}" fill-opacity="0.16"`)}
+    ${circle(430, 470, 7, `fill="${WHITE}" fill-opacity="0.18"`)}
+    <g transform="translate(0 ${BANNER_BAND})">
+      <text x="56" y="150" font-family="${CJK_FONT}" font-size="40" font-weight="700" fill="${WHITE}" letter-spacing="2">${headline}</text>
+      <rect x="58" y="178" width="64" height="7" rx="3.5" fill="${AMBER}"/>
+      <rect x="132" y="178" width="18" height="7" rx="3.5" fill="${WHITE}" fill-opacity="0.55"/>
+      ${art}
+    </g>
   `;
 }
 
@@ -617,24 +634,24 @@ const pictures: Picture[] = [
   { name: 'pho_login_logo', width: 750, height: 500, scale: 1, body: loginLogo },
   {
     name: 'banner',
-    width: 750,
-    height: 300,
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
     scale: 1,
     opaque: true,
     body: bannerFrame(BLUE_DEEP, '#4FB6FF', '智能排班，轻松上岗', calendarArt()),
   },
   {
     name: 'banner1',
-    width: 750,
-    height: 300,
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
     scale: 1,
     opaque: true,
     body: bannerFrame('#1C7EE6', '#22C3D6', '随时打卡，考勤无忧', clockArt()),
   },
   {
     name: 'banner2',
-    width: 750,
-    height: 300,
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
     scale: 1,
     opaque: true,
     body: bannerFrame('#5865D8', BLUE, '换班替班，一键申请', teamArt()),

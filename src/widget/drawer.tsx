@@ -1,10 +1,11 @@
 import React, { type ReactElement, type ReactNode, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Context, useContextState } from '../framework';
 import { ITheme } from '../global/theme';
 import { ScreenAdaper } from '../utils/screen_adapter';
 import { showOwnDialog } from './own_dialog';
+import { AppTextInput } from './text_input';
 
 export { filterByText } from '../utils/text_filter';
 
@@ -42,7 +43,7 @@ function DrawerView<S>(props: {
           },
         ]}
       >
-        <TextInput
+        <AppTextInput
           testID="drawer-search"
           value={text}
           placeholder="搜索"

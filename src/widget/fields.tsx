@@ -5,12 +5,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   type TextInputProps,
   View,
 } from 'react-native';
 
 import { ITheme } from '../global/theme';
+import { AppTextInput } from './text_input';
 
 export interface FloatingFieldProps {
   label: string;
@@ -74,7 +74,7 @@ export function FloatingField({
         {label}
       </Text>
       <View style={styles.line}>
-        <TextInput
+        <AppTextInput
           testID={testID}
           accessibilityLabel={label}
           value={value}

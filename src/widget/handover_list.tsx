@@ -132,13 +132,12 @@ export function HandoverCard<I extends HandoverItem>({
           {buttons.confirm ? (
             <OutlinedButton
               title="确认"
-              style={[styles.button, { marginVertical: ScreenAdaper.height(16) }]}
+              style={[styles.button, styles.confirm, { marginVertical: ScreenAdaper.height(16) }]}
               testID="handover-confirm"
               color={HandoverColors.confirm}
               onPress={() => onConfirm?.(item)}
             />
           ) : null}
-          {buttons.confirm && buttons.delete ? <View style={styles.gap} /> : null}
           {buttons.delete ? (
             <OutlinedButton
               title="删除"
@@ -349,7 +348,8 @@ const styles = StyleSheet.create({
     borderTopColor: HandoverColors.buttonLine,
   },
   button: { paddingHorizontal: 16 },
-  gap: { width: 30 },
+  // 30 clear to the right of "确认", whether "删除" follows or not.
+  confirm: { marginRight: 30 },
   separator: { height: 5, backgroundColor: ITheme.bgColor },
   alert: {
     width: 280,

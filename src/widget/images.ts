@@ -81,9 +81,9 @@ export const ImageSizes: Record<ImageName, { width: number; height: number }> = 
   'content/images/messageNo.png': { width: 300, height: 240 },
   'content/images/kaoqin.png': { width: 240, height: 240 },
   'content/images/pho_login_logo.png': { width: 750, height: 500 },
-  'content/images/banner.png': { width: 750, height: 300 },
-  'content/images/banner1.png': { width: 750, height: 300 },
-  'content/images/banner2.png': { width: 750, height: 300 },
+  'content/images/banner.png': { width: 750, height: 548 },
+  'content/images/banner1.png': { width: 750, height: 548 },
+  'content/images/banner2.png': { width: 750, height: 548 },
   'content/images/2.0x/splash.png': { width: 400, height: 480 },
   'content/images/2.0x/aplashb.png': { width: 300, height: 60 },
 };

@@ -1,16 +1,26 @@
-import React, { type ReactElement, useEffect, useRef, useState } from 'react';
+import React, { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { debugPrint } from '../utils/debug';
 import { describeError, ErrorBoundary } from './error_boundary';
 import { setToastListener } from './toast';
+import { subscribeToastClearance, toastClearance } from './toast_clearance';
 
 /** How long a toast stays: the long duration, on every platform. */
 export const TOAST_DURATION_MS = 3500;
 
-function ToastView({ text }: { text: string }): ReactElement {
+/** Gap between a toast and the bottom of the screen, or the room a page keeps clear. */
+const TOAST_GAP = 64;
+const TOAST_GAP_ABOVE_CLEARANCE = 16;
+
+function ToastView({ text, clearance }: { text: string; clearance: number }): ReactElement {
+  const bottom = clearance > 0 ? clearance + TOAST_GAP_ABOVE_CLEARANCE : TOAST_GAP;
   return (
-    <View pointerEvents="none" style={styles.layer}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, { paddingBottom: bottom }]}
+      testID="toast-layer"
+    >
       <View style={styles.box}>
         <Text testID="toast" accessibilityLiveRegion="polite" style={styles.text}>
           {text}
@@ -28,6 +38,7 @@ function ToastView({ text }: { text: string }): ReactElement {
 export function ToastHost(): ReactElement | null {
   const [toast, setToast] = useState<{ text: string; serial: number } | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clearance = useSyncExternalStore(subscribeToastClearance, toastClearance);
   useEffect(() => {
     let serial = 0;
     const unregister = setToastListener((next) => {
@@ -47,7 +58,7 @@ export function ToastHost(): ReactElement | null {
       key={toast.serial}
       onError={(error) => debugPrint(`toast not shown: ${describeError(error)}`)}
     >
-      <ToastView text={toast.text} />
+      <ToastView text={toast.text} clearance={clearance} />
     </ErrorBoundary>
   );
 }
@@ -57,7 +68,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
   },
   box: {
     backgroundColor: 'rgba(0,0,0,0.45)',

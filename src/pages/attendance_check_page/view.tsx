@@ -13,6 +13,7 @@ import type { Dispatch, ViewService } from '../../framework';
 import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
+import { useToastClearance } from '../../widget/toast_clearance';
 import { AttendanceCheckActionCreator } from './action';
 import { type CameraController, ClockInCamera } from './camera';
 import type { AttendanceCheckState } from './state';
@@ -31,20 +32,39 @@ function _buildPreview(controller: CameraController | undefined): ReactElement {
   );
 }
 
+const LABEL_SIZE = 14;
+const LABEL_LINE = 20;
+const LABEL_PADDING = 30;
+
+/**
+ * The diameter of a round button: its one-line label with 30 clear on every side. A Chinese
+ * character is as wide as the font is large; the label is never less than one line high.
+ */
+export function buttonDiameter(label: string): number {
+  return Math.max(LABEL_LINE, Array.from(label).length * LABEL_SIZE) + 2 * LABEL_PADDING;
+}
+
 function _buildButton(
   label: string,
   color: string,
   testID: string,
   onPress: () => void,
 ): ReactElement {
+  const diameter = buttonDiameter(label);
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { borderColor: color }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, borderColor: color },
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.buttonText, { color }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -57,6 +77,9 @@ function AttendanceCheckView({
   dispatch: Dispatch;
 }): ReactElement {
   ScreenAdaper.init(useWindowDimensions());
+  const barHeight = ScreenAdaper.height(280);
+  // Toasts of the clock-in flow show above the bar, not over the buttons' labels.
+  useToastClearance(barHeight);
   // Read at every build: settings that arrive later show on the next one.
   const general = UserApi.hostSetting?.general;
   const signInName = general?.signInName || '签到';
@@ -68,7 +91,7 @@ function AttendanceCheckView({
         <Text style={styles.stripText}>核验本人人脸，请确保正对手机，保持姿势固定拍摄</Text>
       </View>
       <View style={styles.camera}>{_buildPreview(state.cameraController)}</View>
-      <View style={[styles.bar, { height: ScreenAdaper.height(280) }]}>
+      <View style={[styles.bar, { height: barHeight }]} testID="attendance-check-bar">
         {_buildButton(signInName, ITheme.defaultColor, 'attendance-check-in', () => {
           void dispatch(AttendanceCheckActionCreator.onButtonTap(true));
         })}
@@ -101,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-around',
   },
-  button: { borderWidth: 1, borderRadius: 999, padding: 30 },
+  button: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 14 },
+  buttonText: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE },
 });

@@ -12,8 +12,8 @@ import { attendanceTypeLabel } from '../../utils/attendance_type';
 import { CheckRecordsServices } from '../../utils/checkErrorRecords';
 import { debugPrint } from '../../utils/debug';
 import { signedInUserId } from '../../utils/signed_in_user';
+import { showAlertDialog } from '../../widget/alert_dialog';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
-import { showConfirmDiog } from '../../widget/show_dialog';
 import { AttendanceErrorAction, AttendanceErrorActionCreator } from './action';
 import type { AttendanceErrorState } from './state';
 
@@ -67,10 +67,16 @@ async function _onDelete(action: Action<AttendanceParam>, ctx: Ctx): Promise<voi
   if (ctx.mounted) await ctx.dispatch(AttendanceErrorActionCreator.onDataChange(shown));
 }
 
-/** Asks, then removes the signed-in user's records (others' stay in the cache). */
+/**
+ * Asks ("取消" before "确定"), then removes the signed-in user's records (others' stay in the
+ * cache).
+ */
 async function _onClear(_action: Action, ctx: Ctx): Promise<void> {
-  const confirmed = await showConfirmDiog('是否清除所有记录？', '清除数据不可恢复', '确定');
-  if (confirmed !== true) return;
+  const confirmed = await showAlertDialog({
+    title: '是否清除所有记录？',
+    content: '清除数据不可恢复',
+  });
+  if (!confirmed) return;
   try {
     await CheckRecordsServices.clearCheckRecords(signedInUserId());
   } catch (error) {

@@ -90,11 +90,14 @@ function _buildPersonalInfo(state: MineState, dispatch: Dispatch): ReactElement 
           <Text style={styles.name} testID="mine-name">
             {user?.name ?? ''}
           </Text>
-          <View style={styles.accountLabel}>
-            <Text style={styles.account} testID="mine-account">
-              {user?.userName ?? ''}
-            </Text>
-          </View>
+          {/* Without user information (or an account name) no empty green label is drawn. */}
+          {user?.userName ? (
+            <View style={styles.accountLabel} testID="mine-account-label">
+              <Text style={styles.account} testID="mine-account">
+                {user.userName}
+              </Text>
+            </View>
+          ) : null}
         </View>
         <Pressable
           testID="mine-user-detail"

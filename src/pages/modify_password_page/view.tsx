@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, ViewService } from '../../framework';
@@ -7,6 +7,7 @@ import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ModifyPasswordActionCreator, type PasswordFieldName } from './action';
 import type { ModifyPasswordState } from './state';
+import { AppTextInput } from '../../widget/text_input';
 
 interface PasswordFieldSpec {
   name: PasswordFieldName;
@@ -43,7 +44,7 @@ function _buildField(
 ): ReactElement {
   return (
     <View key={spec.name} style={styles.fieldBox}>
-      <TextInput
+      <AppTextInput
         testID={spec.testID}
         accessibilityLabel={spec.hint}
         placeholder={spec.hint}
@@ -125,8 +126,6 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: ITheme.titleColor,
     borderWidth: 0,
-    // The underline shows the field; no focus frame around it in the browser.
-    outlineWidth: 0,
   },
   divider: { height: 1, backgroundColor: ITheme.divider },
   button: { height: 40, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },

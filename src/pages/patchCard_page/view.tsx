@@ -1,13 +1,5 @@
 import React, { type ReactElement, useMemo, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { Dispatch, ViewService } from '../../framework';
@@ -25,6 +17,7 @@ import { StateBadge } from '../../widget/state_badge';
 import { PatchCardActionCreator } from './action';
 import type { SlideController } from './slide_controller';
 import type { PatchCardState } from './state';
+import { AppTextInput } from '../../widget/text_input';
 
 const Colors = {
   white: argbColor(0xffffffff),
@@ -198,7 +191,7 @@ function _buildSearchBar(state: PatchCardState, dispatch: Dispatch): ReactElemen
   };
   return (
     <View style={styles.overlay} testID="patch-card-search">
-      <TextInput
+      <AppTextInput
         testID="patch-card-filter"
         value={state.filter}
         placeholder="搜索"

@@ -3,6 +3,7 @@ import React, { type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ReducerStore, type Context } from '../../framework';
+import { ITheme } from '../../global/theme';
 import { AttendanceItem, AttendanceListModel } from '../../model/attendance/list';
 import { OrgnizationModel } from '../../model/schedulingTable/organization';
 import { captureToasts } from '../../pages/__fakes__/session';
@@ -358,7 +359,11 @@ describe('sheets and drawers', () => {
         ),
       );
       expect(screen.getByText('岗位选择')).toBeTruthy();
-      expect(screen.getByTestId('drawer-search')).toBeTruthy();
+      const search = screen.getByTestId('drawer-search');
+      // The hint is grey, not the typed text's black, and the box draws no focus ring.
+      expect(search.props.placeholder).toBe('搜索');
+      expect(search.props.placeholderTextColor).toBe(ITheme.fontGrayColor);
+      expect(StyleSheet.flatten(search.props.style).outlineStyle).toBe('none');
       expect(screen.queryAllByRole('button').map((b) => b.props.testID)).not.toContain(
         'drawer-tile',
       );

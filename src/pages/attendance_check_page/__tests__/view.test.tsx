@@ -1,10 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UserApi } from '../../../api/user';
 import type { Action } from '../../../framework';
+import { showToast } from '../../../widget/toast';
+import { ToastHost } from '../../../widget/toast_host';
 import { withSettings } from '../__fakes__/rig';
 import { AttendanceCheckAction } from '../action';
 import { ClockInCamera, type CameraController } from '../camera';
@@ -29,6 +31,7 @@ function show(
       }}
     >
       {buildView(state, dispatch, { buildComponent: () => null })}
+      <ToastHost />
     </SafeAreaProvider>,
   );
   return dispatch;
@@ -73,4 +76,38 @@ it('each button sends its direction', () => {
     { type: AttendanceCheckAction.ButtonTap, payload: false },
     { type: AttendanceCheckAction.ButtonTap, payload: true },
   ]);
+});
+
+describe('the look', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([
+    ['the default labels', undefined, 88],
+    ['four-character labels', { signInName: '上班打卡', signOutName: '下班打卡' }, 116],
+  ])('both buttons are circles around %s', (_name, settings, diameter) => {
+    withSettings(settings);
+    show(new AttendanceCheckState());
+    for (const testID of ['attendance-check-in', 'attendance-check-out']) {
+      expect(flat(testID)).toMatchObject({
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        borderWidth: 1,
+      });
+    }
+  });
+
+  it('a toast shows at its usual place, and above the bar of buttons on the clock-in page', () => {
+    // The host clears its toast timer when it goes.
+    const view = render(<ToastHost />);
+    act(() => showToast('未发现可用相机,请检查是否有权限'));
+    expect(flat('toast-layer').paddingBottom).toBe(64);
+    view.unmount();
+
+    show(new AttendanceCheckState());
+    act(() => showToast('签到成功'));
+    const bar = flat('attendance-check-bar').height as number;
+    expect(bar).toBeGreaterThan(150);
+    expect(flat('toast-layer').paddingBottom).toBeGreaterThan(bar);
+  });
 });

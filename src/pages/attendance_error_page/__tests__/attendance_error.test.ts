@@ -1,11 +1,14 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
 import { AttendanceApi } from '../../../api/attendance';
 import { UserApi } from '../../../api/user';
 import { HttpUtils } from '../../../https/https';
-import { startHeadless } from '../../../framework/testing';
+import { type HeadlessPage, startHeadless } from '../../../framework/testing';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
 import { setDebugSink } from '../../../utils/debug';
+import { AppNavigator } from '../../../routes/navigator';
 import { Storage } from '../../../utils/storage';
-import * as dialogs from '../../../widget/show_dialog';
+import * as alerts from '../../../widget/alert_dialog';
 import {
   accepted,
   captureToasts,
@@ -20,6 +23,7 @@ import {
 } from '../../__fakes__/session';
 import { AttendanceErrorActionCreator } from '../action';
 import { AttendanceErrorPage } from '../page';
+import type { AttendanceErrorState } from '../state';
 
 const record = (userId: number | undefined, attendanceTime: string, attendanceType: number) =>
   new AttendanceParam({
@@ -127,42 +131,56 @@ describe('sending again', () => {
 });
 
 test('delete removes one record from list and cache without asking', async () => {
-  const confirm = jest.spyOn(dialogs, 'showConfirmDiog');
+  const ask = jest.spyOn(alerts, 'showAlertDialog');
   const page = await startHeadless(new AttendanceErrorPage());
   await page.dispatch(AttendanceErrorActionCreator.onDelete(checkIn));
-  expect(confirm).not.toHaveBeenCalled();
+  expect(ask).not.toHaveBeenCalled();
+  expect(openDialogCount()).toBe(0);
   expect(times(page.state.records)).toEqual([checkOut.attendanceTime]);
   expect(stored()).toEqual([lina.toJson(), checkOut.toJson()]);
   expect(toasts).toEqual([]);
 });
 
 describe('clear', () => {
+  /** Taps 清除, checks the dialog as drawn, then answers it as `answer` says. */
+  async function clearAnswering(
+    page: HeadlessPage<AttendanceErrorState>,
+    answer: 'confirm' | 'cancel' | 'back',
+  ) {
+    const clearing = page.dispatch(AttendanceErrorActionCreator.onClear());
+    await waitFor(() => expect(openDialogCount()).toBe(1));
+    const entry = AppNavigator.getInstance().openDialogs[0];
+    render(entry.render(entry.close));
+    expect(screen.getByText('是否清除所有记录？')).toBeTruthy();
+    expect(screen.getByText('清除数据不可恢复')).toBeTruthy();
+    // "取消" comes first, then "确定".
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.testID)).toEqual(['alert-cancel', 'alert-confirm']);
+    expect(buttons.map((b) => within(b).getByText(/.+/).props.children)).toEqual(['取消', '确定']);
+    if (answer === 'back') entry.close(undefined);
+    else fireEvent.press(screen.getByTestId(`alert-${answer}`));
+    await clearing;
+    expect(openDialogCount()).toBe(0);
+  }
+
   test.each([
-    ['确定', true, [lina.toJson()], []],
-    ['取消', false, undefined, [checkIn, checkOut]],
-    ['closed by the back key', undefined, undefined, [checkIn, checkOut]],
-  ])('%s', async (_name, answer, left, listed) => {
-    jest.spyOn(dialogs, 'showConfirmDiog').mockResolvedValue(answer);
+    ['确定', 'confirm', [lina.toJson()], []],
+    ['取消', 'cancel', undefined, [checkIn, checkOut]],
+    ['closed by the back key', 'back', undefined, [checkIn, checkOut]],
+  ] as const)('%s', async (_name, answer, left, listed) => {
     const before = stored();
     const page = await startHeadless(new AttendanceErrorPage());
-    await page.dispatch(AttendanceErrorActionCreator.onClear());
-    expect(dialogs.showConfirmDiog).toHaveBeenCalledWith(
-      '是否清除所有记录？',
-      '清除数据不可恢复',
-      '确定',
-    );
+    await clearAnswering(page, answer);
     expect(stored()).toEqual(left ?? before);
     expect(times(page.state.records)).toEqual(times(listed));
   });
 
   test('asks even with nothing listed, and removes the key when only own records were left', async () => {
-    jest.spyOn(dialogs, 'showConfirmDiog').mockResolvedValue(true);
     store.values.set(Storage.checkRecords, JSON.stringify({ data: [checkIn.toJson()] }));
     const page = await startHeadless(new AttendanceErrorPage());
-    await page.dispatch(AttendanceErrorActionCreator.onClear());
+    await clearAnswering(page, 'confirm');
     expect(store.values.has(Storage.checkRecords)).toBe(false);
-    await page.dispatch(AttendanceErrorActionCreator.onClear());
-    expect(dialogs.showConfirmDiog).toHaveBeenCalledTimes(2);
+    await clearAnswering(page, 'confirm');
     expect(page.state.records).toEqual([]);
   });
 });
@@ -172,7 +190,7 @@ describe('a cache write that fails', () => {
     ['delete', () => AttendanceErrorActionCreator.onDelete(checkIn), '删除失败'],
     ['clear', () => AttendanceErrorActionCreator.onClear(), '清除失败'],
   ])('%s: the list shows what is stored and a toast says so', async (_name, action, toast) => {
-    jest.spyOn(dialogs, 'showConfirmDiog').mockResolvedValue(true);
+    jest.spyOn(alerts, 'showAlertDialog').mockResolvedValue(true);
     const page = await startHeadless(new AttendanceErrorPage());
     jest.spyOn(Storage, 'setString').mockRejectedValue(new Error('disk full'));
     jest.spyOn(Storage, 'remove').mockRejectedValue(new Error('disk full'));

@@ -1,13 +1,13 @@
 import { spawnSync } from 'node:child_process';
 
 import { act, render, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { HomeImageList } from '../../../model/home/homeImageList';
 import { RecentlyshiftModel } from '../../../model/schedulingTable/recentlyShift';
 import { HttpUtils } from '../../../https/https';
 import { argbColor } from '../../../global/theme';
-import { image, type ImageName } from '../../../widget/images';
+import { image, type ImageName, ImageSizes } from '../../../widget/images';
 import { HomeState } from '../state';
 import { buildView } from '../view';
 
@@ -111,6 +111,26 @@ describe('the banners', () => {
       ),
     );
     expect(dots()).toHaveLength(3);
+  });
+
+  test('the built-in pictures have the shape of the box they are stretched into, on a 390 x 844 phone', () => {
+    const phone = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    Dimensions.set({ window: phone, screen: phone });
+    const view = renderHome(() => undefined);
+    try {
+      const box = StyleSheet.flatten(screen.getByTestId('home-banner-page-0').props.style);
+      expect(box.width).toBe(390);
+      const boxRatio = box.width / box.height;
+      for (const name of ['banner', 'banner1', 'banner2']) {
+        const size = ImageSizes[`content/images/${name}.png` as ImageName];
+        // Within 1 %: a stretch that small does not show.
+        expect(Math.abs(size.width / size.height / boxRatio - 1)).toBeLessThan(0.01);
+      }
+    } finally {
+      view.unmount();
+      Dimensions.set(before);
+    }
   });
 
   test('one banner: one page, one dot, no turning', () => {

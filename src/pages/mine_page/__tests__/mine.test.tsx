@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { HttpUtils } from '../../../https/https';
+import { argbColor } from '../../../global/theme';
 import { User, UserInfo } from '../../../model/user/userInfo';
 import { UserProfileModel } from '../../../model/user/userProfile';
 import { AppNavigator, TransitionType } from '../../../routes/navigator';
@@ -283,5 +284,19 @@ describe('the view', () => {
     );
     expect(screen.getByTestId('mine-name')).toHaveTextContent('张伟');
     expect(screen.getByTestId('mine-account')).toHaveTextContent('zhangwei');
+    expect(screen.getByTestId('mine-account-label')).toHaveStyle({
+      backgroundColor: argbColor(0xff24c41a),
+    });
+  });
+
+  test.each([
+    ['the user information failed', undefined],
+    ['a user without an account name', new UserInfo({ user: new User({ name: '张伟' }) })],
+  ])('%s: no empty green label under the name', (_name, info) => {
+    UserApi.userInfo = info;
+    renderMine(() => undefined);
+    expect(screen.getByTestId('mine-name')).toBeTruthy();
+    expect(screen.queryByTestId('mine-account')).toBeNull();
+    expect(screen.queryByTestId('mine-account-label')).toBeNull();
   });
 });

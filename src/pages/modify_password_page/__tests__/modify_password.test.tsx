@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInFrame } from '../../__fakes__/frame';
 import { UserApi } from '../../../api/user';
@@ -191,6 +192,8 @@ describe('the view', () => {
       const field = screen.getByTestId(testID);
       expect(field.props.secureTextEntry).toBe(true);
       expect(field.props.placeholder).toBe(hint);
+      // The underline shows the field: no browser focus ring around it.
+      expect(StyleSheet.flatten(field.props.style).outlineStyle).toBe('none');
       fireEvent.changeText(field, 'abc');
       expect(dispatch).toHaveBeenLastCalledWith(
         ModifyPasswordActionCreator.textFieldEidted('abc', name as PasswordFieldName),

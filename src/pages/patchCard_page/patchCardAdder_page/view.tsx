@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
 import { argbColor, ITheme } from '../../../global/theme';
@@ -11,6 +11,7 @@ import { showDatePicker, showSelectPicker, showTimePicker } from '../../../widge
 import { FormRow, SubmitButton } from '../../../widget/form';
 import { PatchCardAdderActionCreator } from './action';
 import { DESCRIPTION_LIMIT, type PatchCardAdderState } from './state';
+import { AppTextInput } from '../../../widget/text_input';
 
 const Colors = {
   white: argbColor(0xffffffff),
@@ -71,7 +72,7 @@ function AdderView({
           />
           <View style={[styles.descriptionBox, { paddingHorizontal: ScreenAdaper.width(34) }]}>
             <Text style={styles.label}>描述：</Text>
-            <TextInput
+            <AppTextInput
               testID="patch-card-add-description"
               accessibilityLabel="描述"
               value={state.description ?? ''}

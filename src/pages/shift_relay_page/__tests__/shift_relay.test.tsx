@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { startHeadless } from '../../../framework/testing';
 import { ShiftRelayItemModel, ShiftRelayResultModel } from '../../../model/shiftRelay/shiftRelay';
@@ -103,6 +104,31 @@ describe('the buttons of an item, by user id', () => {
     expect(screen.getByText('张伟')).toBeTruthy();
     expect(screen.queryByTestId('handover-delete')).toBeNull();
     expect(screen.queryByTestId('handover-confirm')).toBeNull();
+  });
+});
+
+describe('the button row', () => {
+  test.each([
+    ['"确认" alone', 3, '王芳', ['handover-confirm']],
+    ['"确认" and "删除"', 1, '张伟', ['handover-confirm', 'handover-delete']],
+  ])('%s: "确认" keeps 30 clear to its right', (_name, userId, name, shown) => {
+    signInAs(userId, name);
+    const item = relay(userId === 1 ? { relayUserId: 1, relayUserName: '张伟' } : {});
+    render(
+      ShiftRelayMineComponent.view(
+        new ShiftRelayMineState(
+          new ShiftRelayResultModel({ totalCount: 1, items: [item] }),
+          new RefreshController(),
+        ),
+        jest.fn(),
+        { buildComponent: () => null },
+      ),
+    );
+    const buttons = screen.getAllByRole('button').filter((b) => /^handover-/.test(b.props.testID));
+    expect(buttons.map((b) => b.props.testID)).toEqual(shown);
+    expect(StyleSheet.flatten(screen.getByTestId('handover-confirm').props.style)).toMatchObject({
+      marginRight: 30,
+    });
   });
 });
 
