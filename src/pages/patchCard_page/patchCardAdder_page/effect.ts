@@ -80,11 +80,14 @@ async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
       successText: '补打成功',
       prepare: async () => {
         if (!locationStepOn()) return true;
-        location = await runLocationStep({
+        // A failed address list has been told by the HTTP layer; the form stays open.
+        const step = await runLocationStep({
           addressBusyText: '获取地址...',
           alive: () => ctx.mounted,
         });
-        return location !== null && ctx.mounted;
+        if (step.kind !== 'located') return false;
+        location = step.model;
+        return ctx.mounted;
       },
     },
   );
