@@ -1,3 +1,4 @@
+import type { StoredUnread } from '../../../api/call';
 import { PatchCardApi } from '../../../api/patchCard';
 import { UserApi } from '../../../api/user';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../../framework';
@@ -56,7 +57,7 @@ export function patchCardParam(
 function _patchCard(
   state: PatchCardAdderState,
   location: LocationModel | null,
-): Promise<PatchCardItemModel | null> {
+): Promise<PatchCardItemModel | StoredUnread | null> {
   return PatchCardApi.createOrUpdate(patchCardParam(state, location));
 }
 

@@ -1,4 +1,5 @@
 import { AttendanceApi } from '../../../../api/attendance';
+import { storedUnread } from '../../../../api/call';
 import { requestFailedText } from '../../../../https/https';
 import { PatchCardApi } from '../../../../api/patchCard';
 import { UserApi } from '../../../../api/user';
@@ -192,6 +193,17 @@ describe('without the location step', () => {
     expect(page.state).toEqual(before);
     expect(pop).not.toHaveBeenCalled();
     expect(toasts).toEqual(['该日期已有待审核的同类补打卡申请']);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  test('stored with an unreadable answer: the success toast, the form closes, one request', async () => {
+    // success true, but a number where the request's record should be.
+    const server = fakeServer({ [CREATE]: accepted(42) });
+    const page = await filledForm();
+    await page.dispatch(A.onAdd());
+    expect(toasts).toEqual(['补打成功']);
+    expect(pop).toHaveBeenCalledWith(storedUnread);
+    expect(sentBodies(server)).toHaveLength(1);
     expect(openDialogCount()).toBe(0);
   });
 
