@@ -162,10 +162,13 @@ test.describe('two taps 120 ms apart on the same spot of the failed clock-ins pa
       await expect(cards).toHaveCount(2);
       await app.clock.fastForward(600);
       server.clearLog();
-      const box = (await cards.first().getByTestId(button).boundingBox())!;
+      const target = cards.first().getByTestId(button);
+      // Where the button rests once the page has slid in.
+      await target.click({ trial: true });
+      const box = (await target.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
-      await app.mouse.click(x, y);
+      await target.click();
       await expect(cards).toHaveCount(1);
       await app.waitForTimeout(120);
       // The list has moved up: the same spot is now the other record's button.
@@ -175,7 +178,7 @@ test.describe('two taps 120 ms apart on the same spot of the failed clock-ins pa
         button === 'failed-resend' ? 1 : 0,
       );
       expect(await stored(app)).toEqual([second.toMap()]);
-      // Once the list has been still for half a second, the button acts again.
+      // Once the list has been still for half a second, the button at that spot acts again.
       await app.clock.fastForward(600);
       await app.mouse.click(x, y);
       await expect(app.getByText('暂无数据', { exact: true })).toBeVisible();
@@ -217,6 +220,10 @@ test.describe('after a 401 only "登录已失效，请重新登录" shows', () =
     server.expireSessions();
     await app.getByTestId('password-submit').click();
     await onlyExpiry(app, toasts);
+    // What the user does next on the login page is told again.
+    await app.getByTestId('login-password').fill('');
+    await app.getByTestId('login-submit').click();
+    await expect(app.getByTestId('toast')).toBeVisible();
   });
 
   test('the portrait upload', async ({ signedIn: app, server }) => {
