@@ -8,7 +8,9 @@
  * `requestFailedText`) here; a refusal that arrives with a 2xx status is told by `callServer`
  * (src/api/call.ts), the one place every operation passes. An answer with status 401, whatever
  * its body, ends the session instead (`HttpUtils.endSession`): the token goes, one toast
- * `sessionExpiredText` is shown, and the start-up's handler opens the login page. No page is
+ * `sessionExpiredText` is shown and stays the last message of that session (the toast layer
+ * drops what its pages still raise), `sessionGeneration` counts on, and the start-up's handler
+ * opens the login page. No page is
  * imported here: the handler is registered from start-up (`HttpUtils.onSessionEnded`).
  */
 import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
