@@ -52,7 +52,8 @@ test('a code goes to a new number once, and the number is bound and shown', asyn
   await app.getByTestId('bind-code').pressSequentially('123456');
   await app.getByTestId('bind-submit').click();
   await expect(app.getByTestId('bind-phone-page')).toHaveCount(0);
-  expect(await toasts()).toEqual(['发送成功', '验证成功', '绑定成功']);
+  // Queued toasts show one after another, each for its time.
+  await expect.poll(toasts, { timeout: 20_000 }).toEqual(['发送成功', '验证成功', '绑定成功']);
   await expect(app.getByTestId('account-phone-value')).toHaveText('138****1111');
   expect(server.data.users.find((user) => user.userName === 'zhangwei')?.telephone).toBe(
     '13800001111',
@@ -91,7 +92,7 @@ test("a colleague's number is refused by the server", async ({ signedIn: app, se
   await expect(app.getByTestId('toast')).toHaveText('发送成功');
   await app.getByTestId('bind-code').pressSequentially('123456');
   await app.getByTestId('bind-submit').click();
-  await expect(app.getByTestId('toast')).toHaveText('绑定失败');
+  await expect(app.getByTestId('toast')).toHaveText('绑定失败', { timeout: 20_000 });
   expect(await toasts()).toEqual([
     '发送成功',
     '验证成功',
@@ -127,7 +128,9 @@ test('the password is changed, the user signed out, and only the new one signs i
   await app.getByTestId('password-current').pressSequentially('123456');
   await app.getByTestId('password-submit').click();
   await atLogin(app);
-  expect((await toasts()).slice(-1)).toEqual(['密码修改成功']);
+  await expect
+    .poll(async () => (await toasts()).slice(-1), { timeout: 20_000 })
+    .toEqual(['密码修改成功']);
   await expect(app.getByTestId('tab-page')).toHaveCount(0);
   await expect(app.getByTestId('login-account')).toHaveValue('zhangwei');
   await expect(app.getByTestId('login-password')).toHaveValue('');

@@ -69,6 +69,8 @@ test("zhangwei resends his clock-out, deletes the other, and lina's stays stored
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].body)).toEqual(checkOut.toMap());
 
+  // A card's button acts once the list has been still for half a second.
+  await app.clock.fastForward(600);
   await cards(app).first().getByTestId('failed-delete').click();
   await expect(app.getByText('暂无数据', { exact: true })).toBeVisible();
   expect(await storedTexts(app)).toEqual([lina.toJson()]);
@@ -98,6 +100,7 @@ test('a refused or dropped resend keeps the card; 清除 removes only the own re
   await cards(app).first().getByTestId('failed-resend').click();
   await expect(toast(app, '今天已签到')).toBeVisible();
   await expect(cards(app)).toHaveCount(1);
+  await app.clock.fastForward(600);
 
   // The browser sends a request again a few times when its connection drops unanswered.
   server.fault(CHECK_IN, 'drop', 10);

@@ -134,7 +134,7 @@ test('a dropped clock-in is kept, and the home button then opens the failed reco
   await expect(app.getByText('签到失败记录', { exact: true }).first()).toBeVisible();
 });
 
-test('a refused clock-in shows its message once and keeps nothing', async ({
+test('a refused clock-in shows its message, then that it was kept, and keeps it', async ({
   signedIn: app,
   server,
 }) => {
@@ -143,8 +143,14 @@ test('a refused clock-in shows its message once and keeps nothing', async ({
   await app.getByTestId('attendance-check-in').click();
   await pick(app, MAIN);
   await expect(toast(app, '不在考勤时间内')).toHaveCount(1);
+  // The stored note waits until the server's reason has had its time.
+  await expect(toast(app, '签到失败，已添加到失败记录')).toBeVisible();
   await expect(app.getByTestId('attendance-check-page')).toBeVisible();
-  expect(await app.evaluate(() => window.localStorage.getItem('checkRecords'))).toBeNull();
+  const stored = await app.evaluate(() => window.localStorage.getItem('checkRecords'));
+  const items = (JSON.parse(stored ?? '{}').data as string[]).map((text) => JSON.parse(text));
+  expect(items).toEqual([
+    expect.objectContaining({ userId: 1, attendanceType: 0, location: MAIN }),
+  ]);
 });
 
 test('a session that ended before 签到 keeps the clock-in for after signing in again', async ({

@@ -50,7 +50,7 @@ export function toast(app: Page, text: string): Locator {
   return app.getByTestId('toast').filter({ hasText: text });
 }
 
-/** Every toast text from now on, in order (a new toast replaces the one showing). */
+/** Every toast text from now on, in order (each shows after the one before has had its time). */
 export async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
   await app.evaluate(() => {
     const seen: string[] = [];

@@ -25,6 +25,8 @@ import {
   type Fault,
   type FaultKind,
   type FaultOptions,
+  type FaultSchedule,
+  ScheduledFaults,
 } from './core/faults';
 import {
   checkJsonBody,
@@ -53,7 +55,7 @@ import { outsideRoutes } from './routes/outside';
 import { requestRoutes } from './routes/requests';
 import { shiftRoutes } from './routes/shifts';
 
-export type { FaultKind, FaultOptions } from './core/faults';
+export type { FaultKind, FaultOptions, FaultSchedule } from './core/faults';
 export { FAULT_KINDS } from './core/faults';
 export {
   BIG_DEPARTMENT_ACCOUNT,
@@ -118,6 +120,13 @@ export interface DemoServer {
   setFaceScore(score: number): void;
   /** Every session issued so far expires now: its token is answered with 401. */
   expireSessions(): void;
+  /**
+   * Every session issued so far expires just before the `call`-th request from now (1: the
+   * next one), so a flow meets its 401 at that step and at every later one.
+   */
+  expireSessionsAt(call: number): void;
+  /** Spoils calls by a seeded schedule (after the faults set with `fault`); null stops it. */
+  scheduleFaults(schedule: FaultSchedule | null): void;
   /** Switches the merging of resent clock-ins (see `StartOptions.mergeResentClockIns`). */
   setMergeResentClockIns(on: boolean): void;
   /** Fresh demo data, no sessions, no faults, an empty log. */
@@ -197,6 +206,9 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     mergeResentClockIns: options.mergeResentClockIns ?? true,
   };
   const faults = new FaultBoard();
+  let scheduled: ScheduledFaults | null = null;
+  /** Requests left before the sessions issued so far expire; none when not planned. */
+  let expiryCountdown: number | undefined;
   const log: RequestLogEntry[] = [];
   const timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
   const sockets = new Set<Socket>();
@@ -213,6 +225,8 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
       state.faceScore = options.faceScore ?? DEFAULT_FACE_SCORE;
       state.mergeResentClockIns = options.mergeResentClockIns ?? true;
       faults.clear();
+      scheduled = null;
+      expiryCountdown = undefined;
       log.length = 0;
     },
     fault(path, kind, count, faultOptions) {
@@ -229,6 +243,13 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     },
     expireSessions() {
       for (const session of state.sessions.values()) session.expiresAt = 0;
+    },
+    expireSessionsAt(call) {
+      if (!Number.isInteger(call) || call < 1) throw new Error(`bad call number: ${call}`);
+      expiryCountdown = call;
+    },
+    scheduleFaults(schedule) {
+      scheduled = schedule === null ? null : new ScheduledFaults(schedule);
     },
     setMergeResentClockIns(on) {
       state.mergeResentClockIns = on;
@@ -452,7 +473,14 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     if (method === 'OPTIONS')
       return send(res, { status: 204, headers: {}, body: Buffer.alloc(0) }, entry);
 
-    const fault = controls ? faults.take(path) : null;
+    if (controls && expiryCountdown !== undefined) {
+      expiryCountdown -= 1;
+      if (expiryCountdown <= 0) {
+        expiryCountdown = undefined;
+        api.expireSessions();
+      }
+    }
+    const fault = controls ? (faults.take(path) ?? scheduled?.take(path) ?? null) : null;
     if (fault?.kind === 'drop') {
       req.socket.destroy();
       return;
@@ -523,6 +551,14 @@ export async function startServer(options: StartOptions = {}): Promise<DemoServe
     },
     expireSessions() {
       api.expireSessions();
+    },
+    expireSessionsAt(call) {
+      requireControls();
+      api.expireSessionsAt(call);
+    },
+    scheduleFaults(schedule) {
+      requireControls();
+      api.scheduleFaults(schedule);
     },
     setMergeResentClockIns(on) {
       api.setMergeResentClockIns(on);

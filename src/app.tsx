@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { AppNavigatorHost } from './routes/host';
 import { AppNavigator } from './routes/navigator';
 import { bindStoreAndRoute } from './routes/route';
 import type { Router } from './routes/router';
-import { ToastHost } from './widget/toast_host';
+import { noteScreenTouch, ToastHost } from './widget/toast_host';
 
 /** The application frame's settings: amber primary swatch, white primary colour, no title. */
 export const AppTheme = {
@@ -31,8 +31,11 @@ export function _buildApp(_router: Router): ReactElement {
       <SafeAreaProvider>
         {/* Dark symbols over the light pages; an app bar sets its own while it shows. */}
         <StatusBar style="dark" />
-        <AppNavigatorHost theme={navigationTheme} />
-        <ToastHost />
+        {/* A touch anywhere ends the quiet that follows an ended session (src/widget/toast.ts). */}
+        <View style={styles.fill} onStartShouldSetResponderCapture={noteScreenTouch}>
+          <AppNavigatorHost theme={navigationTheme} />
+          <ToastHost />
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

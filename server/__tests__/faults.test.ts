@@ -162,3 +162,40 @@ test('close ends a pending delay at once', async () => {
   expect(Date.now() - started).toBeLessThan(1000);
   expect(await outcome).toBe('failed');
 });
+
+describe('planned expiry and a seeded schedule', () => {
+  afterEach(() => server.scheduleFaults(null));
+
+  test('expireSessionsAt(3): the first two calls pass, the third and later are 401', async () => {
+    const own = await signIn(server);
+    const api = client(server, own);
+    server.expireSessionsAt(3);
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await api.get(NOTICES)).status);
+    expect(statuses).toEqual([200, 200, 401, 401]);
+  });
+
+  test('the same seed spoils the same calls; other paths are left alone', async () => {
+    const api = client(server, await signIn(server));
+    const run = async (seed: number) => {
+      server.scheduleFaults({
+        seed,
+        paths: [NOTICES],
+        kinds: ['status500', 'successFalse'],
+        rate: 0.5,
+      });
+      const seen = [];
+      for (let i = 0; i < 12; i++) {
+        const res = await api.get(NOTICES);
+        seen.push(`${res.status}:${String((res.json as { success?: unknown })?.success)}`);
+      }
+      const other = await api.get(SETTINGS);
+      return { seen, other: other.status };
+    };
+    const first = await run(7);
+    expect(await run(7)).toEqual(first);
+    expect(first.seen).toContain('200:true');
+    expect(first.seen.some((s) => s !== '200:true')).toBe(true);
+    expect(first.other).toBe(200);
+  });
+});

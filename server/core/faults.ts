@@ -71,6 +71,58 @@ export class FaultBoard {
   }
 }
 
+/** A seeded schedule of faults: each call of its paths draws whether, and which, to spoil. */
+export interface FaultSchedule {
+  /** The seed of the draws; the same seed and the same calls give the same faults. */
+  seed: number;
+  /** The paths it spoils (as `fault` takes them). */
+  paths: string[];
+  /** The kinds it draws from, equally likely. */
+  kinds: FaultKind[];
+  /** The share of calls spoiled, 0 to 1. */
+  rate: number;
+  /** The options of every fault drawn (`ms` of `delay`, say). */
+  options?: FaultOptions;
+}
+
+/** A small seeded generator (mulberry32): numbers in [0, 1). */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Draws the faults of a `FaultSchedule`, call by call. */
+export class ScheduledFaults {
+  private readonly draw: () => number;
+  private readonly paths: Set<string>;
+
+  constructor(private readonly schedule: FaultSchedule) {
+    for (const kind of schedule.kinds) {
+      if (!isFaultKind(kind)) throw new Error(`unknown fault kind: ${String(kind)}`);
+    }
+    if (!(schedule.rate >= 0 && schedule.rate <= 1)) throw new Error('bad fault rate');
+    this.draw = seededRandom(schedule.seed);
+    this.paths = new Set(schedule.paths.map(normalizePath));
+  }
+
+  /** The fault for this call of `path`, or null; only calls of the schedule's paths draw. */
+  take(path: string): Fault | null {
+    const key = normalizePath(path);
+    if (!this.paths.has(key) || this.schedule.kinds.length === 0) return null;
+    const spoil = this.draw() < this.schedule.rate;
+    const pick = this.draw();
+    if (!spoil) return null;
+    const kind = this.schedule.kinds[Math.floor(pick * this.schedule.kinds.length)];
+    return { path: key, kind, remaining: 0, options: { ...(this.schedule.options ?? {}) } };
+  }
+}
+
 /** The `result` that `wrongKind` sends: a list where the operation answers something else, an object for a list. */
 export function wrongKindResult(result: unknown, options: FaultOptions): unknown {
   if ('result' in options) return options.result;

@@ -2,7 +2,7 @@
  * Test controls over HTTP, for browser tests that run the stand-in in another process.
  * They exist only when the server is started with its controls on.
  */
-import { isFaultKind, type FaultOptions, type FaultKind } from '../core/faults';
+import { isFaultKind, type FaultOptions, type FaultKind, type FaultSchedule } from '../core/faults';
 import type { Route } from '../core/router';
 import type { General } from '../model';
 import { jsonReply } from './files';
@@ -16,6 +16,8 @@ export interface ControlApi {
   clearLog(): void;
   setFaceScore(score: number): void;
   expireSessions(): void;
+  expireSessionsAt(call: number): void;
+  scheduleFaults(schedule: FaultSchedule | null): void;
   setMergeResentClockIns(on: boolean): void;
   updateSettings(patch: Partial<General>): General;
 }
@@ -92,8 +94,16 @@ export function controlRoutes(api: ControlApi): Route<unknown>[] {
       api.setFaceScore(body.score);
       return ok();
     }),
-    route('POST', 'expire-sessions', () => {
-      api.expireSessions();
+    route('POST', 'expire-sessions', (body) => {
+      // {afterCalls: N}: the sessions end just before the N-th request from now.
+      const { afterCalls } = body;
+      if (afterCalls === undefined) {
+        api.expireSessions();
+        return ok();
+      }
+      if (typeof afterCalls !== 'number' || !Number.isInteger(afterCalls) || afterCalls < 1)
+        return bad('afterCalls 必须是正整数');
+      api.expireSessionsAt(afterCalls);
       return ok();
     }),
     route('POST', 'merge-resent-clock-ins', (body) => {

@@ -30,10 +30,10 @@ import { createLimitedClient, fetchText, serviceAddress } from './outside';
 import { UserApi } from './user';
 
 /**
- * What became of a clock-in or clock-out. Only `unreached` belongs in the failed clock-in
- * cache: a refused clock-in would be refused again, and an accepted one would be doubled.
- * The user has already been told each failure (see src/api/call.ts); the caller shows no
- * toast of its own for `refused` or `unreached`.
+ * What became of a clock-in or clock-out. Everything but `accepted` belongs in the failed
+ * clock-in cache: on this server a business refusal and a crash (a 500 with its envelope) look
+ * alike, and the stored punch keeps its own time for sending again or for a make-up request.
+ * The user has already been told each failure (see src/api/call.ts).
  */
 export type CheckInOutcome =
   /** The server stored it; `record` is the stored record, null when the answer had none. */

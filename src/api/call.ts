@@ -150,6 +150,34 @@ export async function callFor<T, F>(
 }
 
 /**
+ * What a create gives when the server said `success` true but its `result` could not be read:
+ * the request is stored all the same. The form says so as for any stored request and closes;
+ * its opener, without the item to insert, reloads its list.
+ */
+export const storedUnread: { readonly storedUnread: true } = Object.freeze({ storedUnread: true });
+export type StoredUnread = typeof storedUnread;
+
+export function isStoredUnread(value: unknown): value is StoredUnread {
+  return value === storedUnread;
+}
+
+/**
+ * A create: the read answer; `storedUnread` when the server stored it but its `result` is
+ * unreadable (a debug line names the fault); null for every other outcome (told as in
+ * `callServer`: one "请求失败,尝试切换接口地址或网络" or the server's message).
+ */
+export async function callCreate<T>(
+  path: string,
+  method: Method,
+  request: CallRequest,
+  read: Reader<T>,
+): Promise<T | StoredUnread | null> {
+  const outcome = await callServer(path, method, request, read);
+  if (outcome.kind === 'accepted') return outcome.value;
+  return outcome.kind === 'broken' ? storedUnread : null;
+}
+
+/**
  * True when the server carried the call out, else false. A `result` of exactly false is the
  * server's own no (a code that does not match, say): false, though `success` is true. Any other
  * `result`, none included, reads as the success it came with.

@@ -2,7 +2,7 @@ import { PatchCardItemModel, PatchCardResultModel } from '../model/patchCard/pat
 import type { PatchCardAddParam } from '../params/patchCard/add';
 import type { PatchCardCheckParam } from '../params/patchCard/check';
 import type { PatchCardListParam } from '../params/patchCard/list';
-import { callFlag, callFor, recordOf } from './call';
+import { callCreate, callFlag, callFor, recordOf, type StoredUnread } from './call';
 
 /** Make-up clock-in requests: pages, creation, deletion and the approver's decision. */
 export class PatchCardApi {
@@ -21,14 +21,18 @@ export class PatchCardApi {
     );
   }
 
-  /** The request as stored; null on failure. */
-  static createOrUpdate(param: PatchCardAddParam): Promise<PatchCardItemModel | null> {
-    return callFor(
+  /**
+   * The request as stored; `storedUnread` when stored with an unreadable answer; null on
+   * failure.
+   */
+  static createOrUpdate(
+    param: PatchCardAddParam,
+  ): Promise<PatchCardItemModel | StoredUnread | null> {
+    return callCreate(
       PatchCardApi.createOrUpdateUrl,
       'POST',
       { data: param.toJson() },
       recordOf(PatchCardItemModel),
-      () => null,
     );
   }
 

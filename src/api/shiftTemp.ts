@@ -1,7 +1,7 @@
 import { ShiftTempItemModel, ShiftTempModel } from '../model/shiftTemp/shiftTemp';
 import type { ShiftTempAddParam } from '../params/shiftTemp/add';
 import type { ShiftTempGetPagedParam } from '../params/shiftTemp/getPaged';
-import { callFlag, callFor, emptyPage, listOf } from './call';
+import { callCreate, callFlag, callFor, emptyPage, listOf, type StoredUnread } from './call';
 
 /** The user's requests for temporary shifts. */
 export class ShiftTempApi {
@@ -20,14 +20,18 @@ export class ShiftTempApi {
     );
   }
 
-  /** Creates the request; the server may create several items. Null on failure. */
-  static createOrUpdate(param: ShiftTempAddParam): Promise<(ShiftTempItemModel | null)[] | null> {
-    return callFor(
+  /**
+   * Creates the request; the server may create several items. `storedUnread` when stored with an
+   * unreadable answer; null on failure.
+   */
+  static createOrUpdate(
+    param: ShiftTempAddParam,
+  ): Promise<(ShiftTempItemModel | null)[] | StoredUnread | null> {
+    return callCreate(
       ShiftTempApi.createOrUpdateUrl,
       'POST',
       { data: param.toJson() },
       listOf(ShiftTempItemModel),
-      () => null,
     );
   }
 

@@ -8,7 +8,9 @@
  * `requestFailedText`) here; a refusal that arrives with a 2xx status is told by `callServer`
  * (src/api/call.ts), the one place every operation passes. An answer with status 401, whatever
  * its body, ends the session instead (`HttpUtils.endSession`): the token goes, one toast
- * `sessionExpiredText` is shown, and the start-up's handler opens the login page. No page is
+ * `sessionExpiredText` is shown and stays the last message of that session (the toast layer
+ * drops what its pages still raise), `sessionGeneration` counts on, and the start-up's handler
+ * opens the login page. No page is
  * imported here: the handler is registered from start-up (`HttpUtils.onSessionEnded`).
  */
 import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
@@ -19,7 +21,7 @@ import { isRecordValue, queryMapOf, type RecordValue } from '../model/record';
 import { ResultModel } from '../model/result';
 import { debugPrint } from '../utils/debug';
 import { Storage } from '../utils/storage';
-import { showToast } from '../widget/toast';
+import { endOfSession, newSessionBegins, showToast } from '../widget/toast';
 import { createLimitedClient, HttpLimits } from './limits';
 
 /** A string-keyed map: the query of "GET" and "delete", or a body written as JSON. */
@@ -73,6 +75,12 @@ export class HttpUtils {
   /** The shared client; made by the first `createInstance` and kept for the whole run. */
   static client: AxiosInstance | undefined;
 
+  /**
+   * Counts the sessions ended so far. A flow that notes it when it starts can tell, after any
+   * step, that its session has ended meanwhile (and sends nothing more).
+   */
+  static sessionGeneration = 0;
+
   private static _sessionEnded: (() => void) | undefined;
   /** A session ended and no request has carried a token since (no new sign-in yet). */
   private static _signedOut = false;
@@ -102,9 +110,15 @@ export class HttpUtils {
     }
     HttpUtils.token = undefined;
     HttpUtils._signedOut = true;
+    HttpUtils.sessionGeneration += 1;
     Storage.remove(Storage.userToken).catch(() => undefined);
     debugPrint(sessionExpiredText);
-    tellFailure(sessionExpiredText);
+    try {
+      // The last message of the session: later toasts raised for it are dropped.
+      endOfSession(sessionExpiredText);
+    } catch {
+      // A broken toast host must not keep the session from ending.
+    }
     try {
       HttpUtils._sessionEnded?.();
     } catch {
@@ -196,7 +210,12 @@ export class HttpUtils {
     // The statics are read once, here: a later change affects only later requests.
     const base = `${HttpUtils.apiPrefix}/`;
     const token = HttpUtils.token;
-    if (token !== null && token !== undefined && token !== '') HttpUtils._signedOut = false;
+    if (token !== null && token !== undefined && token !== '') {
+      HttpUtils._signedOut = false;
+      newSessionBegins();
+    } else if (SIGN_IN_PATH.test(path)) {
+      newSessionBegins();
+    }
     const headers: Record<string, string> = {
       ...HttpUtils._fixedHeaders(),
       Authorization: `Bearer ${textOf(token)}`,

@@ -4,11 +4,16 @@
  * organisation's attendance address near the point (taken when there is one, picked when there
  * are several).
  *
- * The step ends in a `LocationModel` with `latitude`, `longitude`, `formattedAddress` and
- * `gpsLocation` filled, or in null: the fix had no usable position (toast "定位失败，请检查定位
- * 权限后重试"), no attendance address is near (toast "附近没有考勤地址"), the user cancelled the
- * picker (no message), or the page that runs it is gone. A null ends the caller's flow; nothing
- * is sent to the map service or the server for a fix without a position.
+ * The step ends in one of (`LocationStepResult`):
+ * - `located`: a `LocationModel` with `latitude`, `longitude`, `formattedAddress` and
+ *   `gpsLocation` filled;
+ * - `addressFailed`: the fix is known (`gpsLocation` empty) but the attendance-address request
+ *   failed (refused, unreached, unreadable, or answered 401); the HTTP layer has told the user,
+ *   so the caller adds no "附近没有考勤地址". A failed request is not an empty list;
+ * - `ended`: the fix had no usable position (toast "定位失败，请检查定位权限后重试"), the server
+ *   answered an empty list (toast "附近没有考勤地址"), the user cancelled the picker (no
+ *   message), or the page that runs it is gone. Nothing is sent to the map service or the
+ *   server for a fix without a position.
  */
 import { AttendanceApi, positionOnWire } from '../api/attendance';
 import type { AdressListItem } from '../model/attendance/adressListItem';
@@ -21,6 +26,13 @@ import { fixToBd09, isUsableFix } from './geo';
 
 export const locationFailedText = '定位失败，请检查定位权限后重试';
 export const noAddressText = '附近没有考勤地址';
+
+export type LocationStepResult =
+  | { readonly kind: 'located'; readonly model: LocationModel }
+  | { readonly kind: 'addressFailed'; readonly model: LocationModel }
+  | { readonly kind: 'ended' };
+
+const ended: LocationStepResult = { kind: 'ended' };
 
 export interface LocationStepOptions {
   /** The busy dialog over the attendance-address call ("获取地址..." on a clock-in); none without. */
@@ -72,42 +84,51 @@ export async function _showAdressPicker(
   return index === undefined ? undefined : addresses[index];
 }
 
-/** The attendance addresses near the model's point; entries without an address are left out. */
+/**
+ * The attendance addresses near the model's point; entries without an address are left out.
+ * Null when the request failed (the HTTP layer has told why).
+ */
 async function addressesNear(
   model: LocationModel,
   busyText: string | undefined,
-): Promise<AdressListItem[]> {
+): Promise<AdressListItem[] | null> {
   const call = () => AttendanceApi.getAdressList(model);
   const list = busyText === undefined ? await call() : await LoadingComponent.guard(busyText, call);
-  return (list ?? []).filter(
+  if (list === null) return null;
+  return list.filter(
     (item): item is AdressListItem =>
       item !== null && typeof item.address === 'string' && item.address !== '',
   );
 }
 
-/** Runs the whole step; see the module's header for what a null means. */
+/** Runs the whole step; see the module's header for its three ends. */
 export async function runLocationStep(
   options: LocationStepOptions = {},
-): Promise<LocationModel | null> {
+): Promise<LocationStepResult> {
   const alive = options.alive ?? (() => true);
   await ensureLocationPermission();
-  if (!alive()) return null;
+  if (!alive()) return ended;
   const model = await _locationService();
-  if (model === null || !alive()) return null;
+  if (model === null || !alive()) return ended;
   const addresses = await addressesNear(model, options.addressBusyText);
-  if (!alive()) return null;
+  // Told by the HTTP layer; the caller decides what becomes of a known fix.
+  if (addresses === null) return { kind: 'addressFailed', model };
+  if (!alive()) return ended;
   if (addresses.length === 0) {
     ToastComponent.showToast(noAddressText);
-    return null;
+    return ended;
   }
   const chosen = addresses.length === 1 ? addresses[0] : await _showAdressPicker(addresses);
-  if (chosen === undefined || !alive()) return null;
-  return new LocationModel({
-    latitude: model.latitude,
-    longitude: model.longitude,
-    formattedAddress: model.formattedAddress,
-    gpsLocation: chosen.address,
-  });
+  if (chosen === undefined || !alive()) return ended;
+  return {
+    kind: 'located',
+    model: new LocationModel({
+      latitude: model.latitude,
+      longitude: model.longitude,
+      formattedAddress: model.formattedAddress,
+      gpsLocation: chosen.address,
+    }),
+  };
 }
 
 /**

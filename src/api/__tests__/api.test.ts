@@ -17,6 +17,7 @@ import {
 } from '../../../server';
 import { addDays } from '../../../server/core/clock';
 import { gcj02ToBd09 } from '../../../server/core/geo';
+import { storedUnread } from '../call';
 import { AppConfig } from '../../global/config';
 import { HttpUtils } from '../../https/https';
 import { LocationModel } from '../../model/attendance/location';
@@ -255,6 +256,9 @@ const gives =
  * `result` (a wrong kind of it too) reads as the success it came with.
  */
 const flag: Failure = (value, kind) => expect(value).toBe(kind === 'wrongKind');
+/** A create: `success` true with an unreadable `result` is stored all the same. */
+const created: Failure = (value, kind) =>
+  expect(value).toBe(kind === 'wrongKind' || kind === 'flagFalse' ? storedUnread : null);
 /** The two updates that give `success` as it stands. */
 const successAsIs: Failure = (value, kind) =>
   expect(value).toBe(
@@ -603,7 +607,7 @@ const operations: Operation<unknown>[] = [
       body: `{"tempShift":{"id":null,"startWorkDate":"${start}","endWorkDate":null,"workDate":"${today()}","jobId":"${job.id}","jobName":"${job.name}","shiftId":"${job.shiftId}","shiftName":null,"userId":1,"userName":"张伟","tempShiftType":2,"workHour":4,"isConfirm":false}}`,
     }),
     answer: mirror,
-    failure: gives(null),
+    failure: created,
   }),
   op({
     name: 'ShiftTempApi.delete',
@@ -912,7 +916,7 @@ const operations: Operation<unknown>[] = [
       body: `{"patchCardRecord":{"id":null,"userId":1,"userName":"张伟","organizationUnitId":1,"organizationUnitName":"门诊部","workDate":"${day}","attendanceTime":"08:05","attendanceType":0,"description":"忘记打卡","filePath":null,"location":null,"gpsLocation":null,"latitudeAndLongitude":null}}`,
     }),
     answer: mirror,
-    failure: gives(null),
+    failure: created,
   }),
   op({
     name: 'PatchCardApi.delete',

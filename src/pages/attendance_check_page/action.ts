@@ -13,10 +13,29 @@ export enum AttendanceCheckAction {
   ButtonTap = 'AttendanceCheckAction.ButtonTap',
 }
 
-/** The `faceMatch` payload: the photo's path and the direction. */
+/**
+ * One punch, fixed when 签到 or 签退 is tapped and never read again: who, when and which
+ * direction. `generation` is the session count of the HTTP client at the tap, so each step can
+ * tell that the session has ended since.
+ */
+export interface Punch {
+  readonly userId: number;
+  readonly attendanceTime: string;
+  readonly attendanceType: number;
+  readonly generation: number;
+}
+
+/** The `faceMatch` payload: the photo's path, the direction and the punch of the tap. */
 export interface FaceMatchPayload {
   readonly file: string;
   readonly isCheckIn: boolean;
+  readonly punch?: Punch;
+}
+
+/** The `CheckIn` and `CheckOut` payload: the photo's form data and the punch of the tap. */
+export interface ClockInPayload {
+  readonly form: FormData;
+  readonly punch?: Punch;
 }
 
 export class AttendanceCheckActionCreator {
@@ -24,16 +43,20 @@ export class AttendanceCheckActionCreator {
     return createAction(AttendanceCheckAction.controllerInit, controller);
   }
 
-  static onFaceMatch(file: string, isCheckIn: boolean): Action<FaceMatchPayload> {
-    return createAction<FaceMatchPayload>(AttendanceCheckAction.faceMatch, { file, isCheckIn });
+  static onFaceMatch(file: string, isCheckIn: boolean, punch?: Punch): Action<FaceMatchPayload> {
+    return createAction<FaceMatchPayload>(AttendanceCheckAction.faceMatch, {
+      file,
+      isCheckIn,
+      punch,
+    });
   }
 
-  static onCheckIn(form: FormData): Action<FormData> {
-    return createAction(AttendanceCheckAction.CheckIn, form);
+  static onCheckIn(form: FormData, punch?: Punch): Action<ClockInPayload> {
+    return createAction<ClockInPayload>(AttendanceCheckAction.CheckIn, { form, punch });
   }
 
-  static onCheckOut(form: FormData): Action<FormData> {
-    return createAction(AttendanceCheckAction.CheckOut, form);
+  static onCheckOut(form: FormData, punch?: Punch): Action<ClockInPayload> {
+    return createAction<ClockInPayload>(AttendanceCheckAction.CheckOut, { form, punch });
   }
 
   static onButtonTap(isCheckIn: boolean): Action<boolean> {

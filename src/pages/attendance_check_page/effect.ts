@@ -8,6 +8,14 @@
  *
  * The settings and the signed-in user are needed before a photo is taken; without them a tap
  * says so and loads them again (fail closed).
+ *
+ * The punch (user id, moment, direction) is fixed at the tap; the shift query and the clock-in
+ * carry that same moment. From then on a punch ends in one of three ways only: accepted by the
+ * server; kept in the failed clock-in cache with the tap's user and moment and all that is known
+ * by then (fix, address, shift, photo path): a refused or unreached clock-in, a failed address
+ * list, a session that ended at any step (after which no request of the flow goes out); or ended
+ * without a record: a cancelled picker, a failed face comparison, no usable fix, or an empty
+ * address list ("附近没有考勤地址").
  */
 import { AttendanceApi, type CheckInOutcome } from '../../api/attendance';
 import { FileApi } from '../../api/file';
@@ -39,7 +47,9 @@ import { showListPicker } from '../../widget/picker';
 import {
   AttendanceCheckAction,
   AttendanceCheckActionCreator,
+  type ClockInPayload,
   type FaceMatchPayload,
+  type Punch,
 } from './action';
 import { ClockInCamera } from './camera';
 import type { AttendanceCheckState } from './state';
@@ -61,6 +71,7 @@ const attendanceTypes = {
 /** The moment texts of the shift match and the clock-in: "2021-03-05 08:07:09", local time. */
 const momentFormats = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
+/** The moment text of now; read once per punch, at the tap. */
 function momentText(): string {
   return Utils.formatDateWithDate(new Date(), { formats: momentFormats });
 }
@@ -144,13 +155,14 @@ async function _onButtonTap(action: Action<boolean>, ctx: Ctx): Promise<void> {
   }
   const controller = ctx.state.cameraController;
   if (!controller?.ready) return;
+  const isCheckIn = action.payload === true;
+  // Who, when and which way are fixed by the tap; no later step reads them again.
+  const punch = fixPunch(isCheckIn);
   const photo = await controller.takePhoto().catch(() => undefined);
   if (photo === undefined) return;
   try {
     if (!ctx.mounted) return;
-    await ctx.dispatch(
-      AttendanceCheckActionCreator.onFaceMatch(photo.uri, action.payload === true),
-    );
+    await ctx.dispatch(AttendanceCheckActionCreator.onFaceMatch(photo.uri, isCheckIn, punch));
   } finally {
     await ClockInCamera.access.discardPhoto(photo).catch(() => undefined);
   }
@@ -163,9 +175,10 @@ async function _onFaceMatch(action: Action<FaceMatchPayload>, ctx: Ctx): Promise
   if (!payload) return;
   const form = await FileApi.photoForm({ uri: payload.file }, `${timestamp()}.jpg`);
   if (form === null || !ctx.mounted) return;
+  const punch = payload.punch ?? fixPunch(payload.isCheckIn);
   const next = payload.isCheckIn
-    ? AttendanceCheckActionCreator.onCheckIn(form)
-    : AttendanceCheckActionCreator.onCheckOut(form);
+    ? AttendanceCheckActionCreator.onCheckIn(form, punch)
+    : AttendanceCheckActionCreator.onCheckOut(form, punch);
   if (general()?.isFaceDetect !== true) {
     await ctx.dispatch(next);
     return;
@@ -213,52 +226,120 @@ async function _onFaceMatch(action: Action<FaceMatchPayload>, ctx: Ctx): Promise
 
 // Location, shift match and submission.
 
-async function checkFlow(ctx: Ctx, form: FormData | undefined, type: number): Promise<void> {
-  let model: LocationModel | null = null;
-  if (general()?.isAttendanceLocation === true) {
-    model = await runLocationStep({
-      addressBusyText: type === CHECK_IN_TYPE ? '获取地址...' : undefined,
-      alive: () => ctx.mounted,
-    });
-    if (model === null) return;
+/** What the flow has learnt about the punch so far; all of it goes into a stored failure. */
+interface Known {
+  model?: LocationModel;
+  shiftId?: string;
+  imagePath?: string;
+  machineIp?: string;
+}
+
+/** The punch of a tap: the signed-in user, the moment and the direction, fixed now. */
+function fixPunch(isCheckIn: boolean): Punch | undefined {
+  const userId = UserApi.userInfo?.user?.id;
+  if (typeof userId !== 'number') return undefined;
+  return {
+    userId,
+    attendanceTime: momentText(),
+    attendanceType: isCheckIn ? attendanceTypes.CheckIn : attendanceTypes.CheckOut,
+    generation: HttpUtils.sessionGeneration,
+  };
+}
+
+/** True once the session of the tap has ended (a 401 at any step): nothing more is sent. */
+function sessionEnded(punch: Punch): boolean {
+  return HttpUtils.sessionGeneration !== punch.generation;
+}
+
+function paramOf(punch: Punch, known: Known): AttendanceParam {
+  return new AttendanceParam({
+    userId: punch.userId,
+    attendanceTime: punch.attendanceTime,
+    attendanceType: punch.attendanceType,
+    machineIp: known.machineIp,
+    location: known.model?.gpsLocation,
+    imagePath: known.imagePath,
+    shiftId: known.shiftId,
+    latitudeAndLongitude: latitudeAndLongitudeText(known.model) ?? undefined,
+    gpsLocation: known.model?.formattedAddress,
+  });
+}
+
+async function checkFlow(
+  ctx: Ctx,
+  payload: ClockInPayload | undefined,
+  isCheckIn: boolean,
+): Promise<void> {
+  const punch = payload?.punch ?? fixPunch(isCheckIn);
+  if (punch === undefined) {
+    ToastComponent.showToast(noUserText);
+    return;
   }
-  await _onShiftsSelect(ctx, form, model, type);
+  const form = payload?.form;
+  const known: Known = {};
+  if (general()?.isAttendanceLocation === true) {
+    const step = await runLocationStep({
+      addressBusyText: isCheckIn ? '获取地址...' : undefined,
+      alive: () => ctx.mounted && !sessionEnded(punch),
+    });
+    if (step.kind === 'addressFailed') {
+      // The address list failed (told by the HTTP layer): the punch is kept with its fix.
+      known.model = step.model;
+      await keepFailed(punch, known);
+      return;
+    }
+    if (step.kind === 'ended') {
+      if (sessionEnded(punch)) await keepFailed(punch, known);
+      return;
+    }
+    known.model = step.model;
+  }
+  await _onShiftsSelect(ctx, form, punch, known);
 }
 
-async function _onCheckIn(action: Action<FormData>, ctx: Ctx): Promise<void> {
-  await checkFlow(ctx, action.payload, attendanceTypes.CheckIn);
+async function _onCheckIn(action: Action<ClockInPayload>, ctx: Ctx): Promise<void> {
+  await checkFlow(ctx, action.payload, true);
 }
 
-async function onCheckOut(action: Action<FormData>, ctx: Ctx): Promise<void> {
-  await checkFlow(ctx, action.payload, attendanceTypes.CheckOut);
+async function onCheckOut(action: Action<ClockInPayload>, ctx: Ctx): Promise<void> {
+  await checkFlow(ctx, action.payload, false);
 }
 
 async function _onShiftsSelect(
   ctx: Ctx,
   form: FormData | undefined,
-  model: LocationModel | null,
-  type: number,
+  punch: Punch,
+  known: Known,
 ): Promise<void> {
   const query = new GetMatchShiftsParam({
-    userId: UserApi.userInfo?.user?.id,
-    attendanceTime: momentText(),
+    userId: punch.userId,
+    // The moment of the tap, as the clock-in itself.
+    attendanceTime: punch.attendanceTime,
     // The server matches shifts by clock-in time for both directions.
     attendanceType: CHECK_IN_TYPE,
   });
   const answer = await LoadingComponent.guard('正在获取班次...', () =>
     AttendanceApi.getMatchShifts(query),
   );
+  if (sessionEnded(punch)) {
+    await keepFailed(punch, known);
+    return;
+  }
   if (!ctx.mounted) return;
   const shifts = answer.filter((shift): shift is MatchShiftsModel => shift !== null);
-  let shiftId: string | undefined;
   if (shifts.length === 1) {
-    shiftId = shifts[0].id;
+    known.shiftId = shifts[0].id;
   } else if (shifts.length > 1) {
     const chosen = await _showDataPicker(shifts);
-    if (chosen === undefined || !ctx.mounted) return;
-    shiftId = chosen.id;
+    if (chosen === undefined) return;
+    if (sessionEnded(punch)) {
+      await keepFailed(punch, known);
+      return;
+    }
+    if (!ctx.mounted) return;
+    known.shiftId = chosen.id;
   }
-  await _attendanceService(ctx, form, type, shiftId, model);
+  await _attendanceService(ctx, form, punch, known);
 }
 
 /** The list picker "选择" over the shifts; the picked one, or undefined on "取消". */
@@ -275,39 +356,40 @@ async function _showDataPicker(
 async function _attendanceService(
   ctx: Ctx,
   form: FormData | undefined,
-  type: number,
-  shiftId: string | undefined,
-  model: LocationModel | null,
+  punch: Punch,
+  known: Known,
 ): Promise<void> {
-  let imagePath: string | undefined;
   if (general()?.isFaceDetect !== true && form !== undefined) {
     const uploaded = await LoadingComponent.guard('正在上传...', () => FileApi.upload(form));
-    imagePath = uploaded?.path;
+    known.imagePath = uploaded?.path ?? undefined;
+    if (sessionEnded(punch)) {
+      await keepFailed(punch, known);
+      return;
+    }
     if (!ctx.mounted) return;
   }
-  const label = attendanceTypeLabel(type);
-  const machineIp = await Utils.getDeviceUUID();
-  const param = new AttendanceParam({
-    userId: UserApi.userInfo?.user?.id,
-    attendanceTime: momentText(),
-    attendanceType: type,
-    machineIp,
-    location: model?.gpsLocation,
-    imagePath,
-    shiftId,
-    latitudeAndLongitude: latitudeAndLongitudeText(model) ?? undefined,
-    gpsLocation: model?.formattedAddress,
-  });
+  const label = attendanceTypeLabel(punch.attendanceType);
+  known.machineIp = (await Utils.getDeviceUUID()) ?? undefined;
+  if (sessionEnded(punch)) {
+    await keepFailed(punch, known);
+    return;
+  }
+  const param = paramOf(punch, known);
   const outcome = await LoadingComponent.guard(`正在${label}...`, () =>
     AttendanceApi.checkInOrOut(param),
   );
-  await tellOutcome(ctx, outcome, param, label);
+  await tellOutcome(ctx, outcome, punch, known);
 }
 
-/** Keeps a clock-in that did not reach the server; the toast says whether it was stored. */
-async function keepFailed(param: AttendanceParam, label: string): Promise<void> {
+/**
+ * Keeps a punch that the server did not accept, with the tap's user and moment and all that is
+ * known of it; the toast says whether it was stored. After an ended session that toast is
+ * dropped by the toast layer, so the expiry message stays the last one.
+ */
+async function keepFailed(punch: Punch, known: Known): Promise<void> {
+  const label = attendanceTypeLabel(punch.attendanceType);
   try {
-    await CheckRecordsServices.setcheckRecords(param);
+    await CheckRecordsServices.setcheckRecords(paramOf(punch, known));
     ToastComponent.showToast(`${label}失败，已添加到失败记录`);
   } catch {
     ToastComponent.showToast(`${label}失败，未能保存到失败记录`);
@@ -317,22 +399,18 @@ async function keepFailed(param: AttendanceParam, label: string): Promise<void> 
 async function tellOutcome(
   ctx: Ctx,
   outcome: CheckInOutcome,
-  param: AttendanceParam,
-  label: string,
+  punch: Punch,
+  known: Known,
 ): Promise<void> {
-  switch (outcome.kind) {
-    case 'accepted':
-      ToastComponent.showToast(`${label}成功`);
-      if (ctx.mounted) AppNavigator.getInstance().pop(outcome.record ?? null);
-      return;
-    case 'refused':
-      // A refusal would be refused again: not kept. The call layer has told the user why.
-      return;
-    default:
-      // Not judged by the server (no answer, or an ended session, whose sign-in page the call
-      // layer opens): kept for sending again.
-      await keepFailed(param, label);
+  if (outcome.kind === 'accepted') {
+    ToastComponent.showToast(`${attendanceTypeLabel(punch.attendanceType)}成功`);
+    if (ctx.mounted) AppNavigator.getInstance().pop(outcome.record ?? null);
+    return;
   }
+  // Refused (the HTTP layer has shown the server's reason), unreached, or answered 401 (the
+  // session has ended): kept, so that the user keeps the punch's own time, to send it again
+  // or to ask for a make-up clock-in with it.
+  await keepFailed(punch, known);
 }
 
 async function _uploadImage(action: Action<FormData>): Promise<void> {

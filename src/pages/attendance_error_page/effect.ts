@@ -19,6 +19,35 @@ import type { AttendanceErrorState } from './state';
 
 type Ctx = Context<AttendanceErrorState>;
 
+/** How long after the list changed a card's button does nothing (the card under it may be new). */
+export const SETTLE_MS = 500;
+
+/** When each page's list was last changed by its own buttons (not by the first read). */
+const changedAt = new WeakMap<object, number>();
+
+function listChanged(ctx: Ctx): void {
+  changedAt.set(ctx, Date.now());
+}
+
+/**
+ * A card button's handler that acts only on a steady list: a tap within `SETTLE_MS` of a change
+ * does nothing (the list moved up under the finger, and the card there is another record), and
+ * neither does a tap whose record is no longer listed (its card was drawn for an earlier list).
+ * A tap while the list is changing is kept out by the shared lock.
+ */
+function onSteadyList(
+  handler: (action: Action<AttendanceParam>, ctx: Ctx) => Promise<void>,
+): (action: Action<AttendanceParam>, ctx: Ctx) => Promise<void> {
+  return async (action, ctx) => {
+    const record = action.payload;
+    if (!record) return;
+    const last = changedAt.get(ctx);
+    if (last !== undefined && Date.now() - last < SETTLE_MS) return;
+    if (!ctx.state.records.some((item) => item.equals(record))) return;
+    await handler(action, ctx);
+  };
+}
+
 /** The signed-in user's records as the cache holds them now. */
 function storedRecords(): Promise<AttendanceParam[]> {
   return CheckRecordsServices.getCheckRecords(signedInUserId());
@@ -62,9 +91,11 @@ async function _onDelete(action: Action<AttendanceParam>, ctx: Ctx): Promise<voi
     await CheckRecordsServices.removeCheckRecord(record);
   } catch (error) {
     await showStored(ctx, '删除失败', error);
+    listChanged(ctx);
     return;
   }
   if (ctx.mounted) await ctx.dispatch(AttendanceErrorActionCreator.onDataChange(shown));
+  listChanged(ctx);
 }
 
 /**
@@ -91,8 +122,8 @@ export function buildEffect(): Effect<AttendanceErrorState> {
   const changing = new InFlightLock();
   return {
     [Lifecycle.initState]: _onInit,
-    [AttendanceErrorAction.attendance]: exclusive(_onAttendance, changing),
-    [AttendanceErrorAction.delete]: exclusive(_onDelete, changing),
+    [AttendanceErrorAction.attendance]: exclusive(onSteadyList(_onAttendance), changing),
+    [AttendanceErrorAction.delete]: exclusive(onSteadyList(_onDelete), changing),
     [AttendanceErrorAction.clear]: exclusive(_onClear, changing),
     [AttendanceErrorAction.action]: () => undefined,
   };

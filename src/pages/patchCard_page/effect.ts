@@ -1,4 +1,5 @@
 import { PatchCardApi } from '../../api/patchCard';
+import { isStoredUnread } from '../../api/call';
 import { UserApi } from '../../api/user';
 import {
   type Action,
@@ -50,11 +51,18 @@ async function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
   });
 }
 
-/** Opens the form; the request it hands back goes on top of the list, without a reload. */
+/**
+ * Opens the form; the request it hands back goes on top of the list, without a reload. A request
+ * stored with an unreadable answer has no item to insert: the list is loaded again.
+ */
 async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
   const answer = await AppNavigator.getInstance().navigateTo(AppRoutePath.patchCardAdder, {
     transition: TransitionType.inFromRight,
   });
+  if (isStoredUnread(answer)) {
+    if (ctx.mounted) await ctx.dispatch(PatchCardActionCreator.onGetPaged(true));
+    return;
+  }
   const created = recordOf(PatchCardItemModel, answer);
   if (created === undefined || !ctx.mounted) return;
   await ctx.dispatch(

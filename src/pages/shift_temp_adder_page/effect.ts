@@ -1,3 +1,4 @@
+import { isStoredUnread } from '../../api/call';
 import { JobApi } from '../../api/job';
 import { ShiftTempApi } from '../../api/shiftTemp';
 import { UserApi } from '../../api/user';
@@ -70,8 +71,10 @@ async function _onAddShiftTemp(_action: Action, ctx: Ctx): Promise<void> {
     ],
     async () => {
       const created = await ShiftTempApi.createOrUpdate(tempShiftParam(s));
+      // Stored with an unreadable answer: a success too, the opener reloads its list.
+      if (created === null || isStoredUnread(created)) return created;
       // A list, also an empty one, is a success; its empty entries are left out.
-      return created && created.filter((item): item is ShiftTempItemModel => item !== null);
+      return created.filter((item): item is ShiftTempItemModel => item !== null);
     },
     { busyText: '正在申请...', successText: '申请成功' },
   );

@@ -1,4 +1,5 @@
 import { ShiftTempApi } from '../../api/shiftTemp';
+import { isStoredUnread } from '../../api/call';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
 import { ShiftTempGetPagedParam } from '../../params/shiftTemp/getPaged';
@@ -42,6 +43,11 @@ export function handedBackRecords(value: unknown): ShiftTempItemModel[] {
 
 async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
   const value = await AppNavigator.getInstance().navigateTo(AppRoutePath.shiftTempAdder);
+  // Stored, but its answer could not be read: nothing to append, the list is loaded again.
+  if (isStoredUnread(value)) {
+    if (ctx.mounted) await ctx.dispatch(ShiftTempActionCreator.onGetPaged(true));
+    return;
+  }
   const records = handedBackRecords(value);
   if (records.length === 0 || !ctx.mounted) return;
   // No reload: the new records follow the loaded ones and the total stays as loaded.

@@ -8,8 +8,8 @@ import { LoadingComponent } from '../loading';
 import { NoData } from '../nodata';
 import { showListPicker } from '../picker';
 import { showConfirmDiog } from '../show_dialog';
-import { ToastHost } from '../toast_host';
-import { showToast } from '../toast';
+import { noteScreenTouch, TOAST_DURATION_MS, ToastHost } from '../toast_host';
+import { endOfSession, showToast } from '../toast';
 
 beforeEach(() => {
   AppNavigator.resetForTests();
@@ -103,10 +103,36 @@ describe('list picker', () => {
   });
 });
 
-test('a toast shows its text under the stable test id, and a newer one replaces it', async () => {
-  await act(async () => showToast('请填写用户名'));
-  await act(async () => showToast('请填写密码'));
-  expect(screen.getByTestId('toast').props.children).toBe('请填写密码');
+test('a toast shows its text under the stable test id; a newer one waits for its time', async () => {
+  jest.useFakeTimers();
+  try {
+    await act(async () => showToast('请填写用户名'));
+    await act(async () => showToast('请填写密码'));
+    expect(screen.getByTestId('toast').props.children).toBe('请填写用户名');
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+    expect(screen.getByTestId('toast').props.children).toBe('请填写用户名');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('toast').props.children).toBe('请填写密码');
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('after an ended session its last message stays; a touch or a token lets toasts show again', async () => {
+  jest.useFakeTimers();
+  try {
+    await act(async () => endOfSession('登录已失效，请重新登录'));
+    await act(async () => showToast('绑定失败'));
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+    noteScreenTouch();
+    await act(async () => showToast('请填写用户名'));
+    expect(screen.getByTestId('toast').props.children).toBe('请填写用户名');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the empty-list view says "暂无数据"', () => {

@@ -198,7 +198,18 @@ describe('the location step', () => {
       expect(server.checkIns()[0]).toMatchObject({ location: sent, gpsLocation: null });
     }
     const noneNear = events.filter((e) => e === 'toast:附近没有考勤地址');
-    expect(noneNear).toHaveLength(name === 'none' || name === 'a failed list' ? 1 : 0);
+    // A failed list is no empty list: the server's message, and the punch kept with its fix.
+    expect(noneNear).toHaveLength(name === 'none' ? 1 : 0);
+    const kept = await CheckRecordsServices.getCheckRecords(signedInUserId());
+    expect(kept).toHaveLength(name === 'a failed list' ? 1 : 0);
+    if (name === 'a failed list') {
+      expect(events.filter((e) => e.startsWith('toast:')).slice(-2)).toEqual([
+        'toast:服务器错误',
+        'toast:签到失败，已添加到失败记录',
+      ]);
+      expect(kept[0]).toMatchObject({ userId: 7, location: undefined });
+      expect(kept[0].latitudeAndLongitude).toMatch(/^[\d.]+,[\d.]+$/);
+    }
   });
 
   it('is skipped with the switch off: no permission, no fix, no map', async () => {
@@ -385,13 +396,18 @@ describe('the outcome of the clock-in', () => {
     ['200 with a message', refused(200, '今天已签退'), '今天已签退'],
     ['200 without a message', refused(200, ''), requestFailedText],
     ['500 with a message', refused(500, '今天已签退'), '今天已签退'],
-  ])('a refusal (%s) is told once, not stored, and the page stays', async (_n, answer, told) => {
+    ['500 with the framework envelope', refused(500, '服务器内部错误'), '服务器内部错误'],
+  ])('a refusal (%s) is told, then kept, and the page stays', async (_n, answer, told) => {
     fakeOrganisation({ checkIn: answer });
     const events = watchScreen();
     await tap(await openPage(), false);
 
-    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${told}`]);
-    expect(await CheckRecordsServices.getCheckRecords(signedInUserId())).toEqual([]);
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([
+      `toast:${told}`,
+      'toast:签退失败，已添加到失败记录',
+    ]);
+    const kept = await CheckRecordsServices.getCheckRecords(signedInUserId());
+    expect(kept.map((r) => [r.userId, r.attendanceType, r.shiftId])).toEqual([[7, 1, 'shift-1']]);
     expect(pop).not.toHaveBeenCalled();
   });
 

@@ -16,6 +16,7 @@ import {
   fakeStorage,
   type FakeStore,
   openDialogCount,
+  pinClock,
   refused,
   type Reply,
   resetHttp,
@@ -139,6 +140,55 @@ test('delete removes one record from list and cache without asking', async () =>
   expect(times(page.state.records)).toEqual([checkOut.attendanceTime]);
   expect(stored()).toEqual([lina.toJson(), checkOut.toJson()]);
   expect(toasts).toEqual([]);
+});
+
+describe('two taps 120 ms apart on the same spot', () => {
+  // After the first tap the list moves up: the second tap lands on the next record's card.
+  const OK = accepted({ id: 'r1', attendanceType: 0 });
+  beforeEach(() => pinClock(new Date(2026, 2, 9, 20, 0, 0)));
+  afterEach(() => jest.useRealTimers());
+  const later = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  test.each([
+    ['删除', AttendanceErrorActionCreator.onDelete],
+    ['再次提交', AttendanceErrorActionCreator.onAttendance],
+  ])(
+    '%s acts once; the next card acts only once the list has been still for 500 ms',
+    async (_b, tapOn) => {
+      const server = fakeServer({ [AttendanceApi.attendanceUrl]: OK });
+      const page = await startHeadless(new AttendanceErrorPage());
+      await page.dispatch(tapOn(page.state.records[0]));
+      later(120);
+      await page.dispatch(tapOn(page.state.records[0]));
+
+      expect(times(page.state.records)).toEqual([checkOut.attendanceTime]);
+      expect(stored()).toEqual([lina.toJson(), checkOut.toJson()]);
+      expect(server.mock.calls.length).toBe(_b === '删除' ? 0 : 1);
+      later(500);
+      await page.dispatch(tapOn(page.state.records[0]));
+      expect(page.state.records).toEqual([]);
+    },
+  );
+
+  test('a tap while the list is changing, or on a card of a record no longer listed, does nothing', async () => {
+    const page = await startHeadless(new AttendanceErrorPage());
+    const write = jest.mocked(Storage.setString);
+    const store = write.getMockImplementation()!;
+    let finish: () => void = () => undefined;
+    write.mockImplementationOnce(
+      (key, value) =>
+        new Promise<void>((resolve) => (finish = () => void store(key, value).then(resolve))),
+    );
+    const first = page.dispatch(AttendanceErrorActionCreator.onDelete(checkIn));
+    await page.dispatch(AttendanceErrorActionCreator.onDelete(checkOut));
+    finish();
+    await first;
+    later(600);
+    await page.dispatch(AttendanceErrorActionCreator.onDelete(checkIn));
+
+    expect(times(page.state.records)).toEqual([checkOut.attendanceTime]);
+    expect(stored()).toEqual([lina.toJson(), checkOut.toJson()]);
+  });
 });
 
 describe('clear', () => {

@@ -131,6 +131,15 @@ describe('the change', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test('a session that has ended: only "登录已失效，请重新登录", no "密码修改失败" after it', async () => {
+    fakeServer({ [UserApi.modifyPasswordUrl]: refused(401, '') });
+    const page = await startTyped('123456', 'Zx-2026', 'Zx-2026');
+    await page.dispatch(ModifyPasswordActionCreator.onModifyPassword());
+    expect(toasts).toEqual(['登录已失效，请重新登录']);
+    expect(HttpUtils.token).toBeUndefined();
+    expect(openDialogCount()).toBe(0);
+  });
+
   test('a call that throws closes the dialog and counts as failed', async () => {
     jest.spyOn(UserApi, 'updateUserPassword').mockRejectedValue(new Error('boom'));
     const page = await startTyped('123456', 'Zx-2026', 'Zx-2026');

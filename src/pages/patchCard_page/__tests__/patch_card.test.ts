@@ -2,6 +2,7 @@ import { PatchCardApi } from '../../../api/patchCard';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
+import { storedUnread } from '../../../api/call';
 import { AppNavigator } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { setDebugSink } from '../../../utils/debug';
@@ -202,6 +203,18 @@ describe('adding and opening', () => {
     await page.dispatch(A.onAdd());
     expect(page.state.data.items).toHaveLength(3);
     expect(server).toHaveBeenCalledTimes(1);
+  });
+
+  test('a request stored with an unreadable answer reloads the list', async () => {
+    jest.spyOn(AppNavigator.prototype, 'navigateTo').mockResolvedValue(storedUnread);
+    let rows = [item(0)];
+    const server = fakeServer({ [PAGED]: pagesOf(() => rows) });
+    const page = await startHeadless(new PatchCardPage());
+    await page.dispatch(A.onGetPaged(true));
+    rows = [item(99), item(0)];
+    await page.dispatch(A.onAdd());
+    expect(server).toHaveBeenCalledTimes(2);
+    expect(page.state.data.items?.map((x) => x?.id)).toEqual(['id-99', 'id-0']);
   });
 
   test('a second tap on add or an item while a page opens opens nothing more', async () => {

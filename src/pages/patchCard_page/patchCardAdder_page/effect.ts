@@ -1,3 +1,4 @@
+import type { StoredUnread } from '../../../api/call';
 import { PatchCardApi } from '../../../api/patchCard';
 import { UserApi } from '../../../api/user';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../../framework';
@@ -56,7 +57,7 @@ export function patchCardParam(
 function _patchCard(
   state: PatchCardAdderState,
   location: LocationModel | null,
-): Promise<PatchCardItemModel | null> {
+): Promise<PatchCardItemModel | StoredUnread | null> {
   return PatchCardApi.createOrUpdate(patchCardParam(state, location));
 }
 
@@ -80,11 +81,14 @@ async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
       successText: '补打成功',
       prepare: async () => {
         if (!locationStepOn()) return true;
-        location = await runLocationStep({
+        // A failed address list has been told by the HTTP layer; the form stays open.
+        const step = await runLocationStep({
           addressBusyText: '获取地址...',
           alive: () => ctx.mounted,
         });
-        return location !== null && ctx.mounted;
+        if (step.kind !== 'located') return false;
+        location = step.model;
+        return ctx.mounted;
       },
     },
   );

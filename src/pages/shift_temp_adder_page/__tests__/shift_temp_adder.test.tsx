@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderInFrame } from '../../__fakes__/frame';
+import { storedUnread } from '../../../api/call';
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { EnumModel, TempShiftTypeEnum } from '../../../model/enum';
@@ -131,6 +132,17 @@ describe('the temporary shift form', () => {
     expect(pop).toHaveBeenCalledWith([]);
     expect(toasts).toEqual(['申请成功']);
     expect(openDialogCount()).toBe(0);
+  });
+
+  test('stored with an unreadable answer: the success toast, and the form closes', async () => {
+    adapter = fakeServer({ [JOBS]: accepted([]), [CREATE]: accepted('not a list') });
+    const pop = spyPop();
+    const page = await openForm();
+    await fill(page, { start: true, job: true, hours: 0, type: true });
+    await page.dispatch(Creator.onAddShiftTemp());
+    expect(toasts).toEqual(['申请成功']);
+    expect(pop).toHaveBeenCalledWith(storedUnread);
+    expect(sentBodies()).toHaveLength(1);
   });
 
   test('an end day before the start day is sent as picked', async () => {

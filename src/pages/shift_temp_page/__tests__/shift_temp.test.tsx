@@ -1,3 +1,4 @@
+import { storedUnread } from '../../../api/call';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -109,6 +110,13 @@ describe('the temporary shifts list', () => {
     expect(ids(page.state.data)).toEqual([...range(1, 10).map((t) => t.id), 101, 102, 103]);
     expect(page.state.data.totalCount).toBe(12);
     expect(callsTo(adapter, PAGED)).toHaveLength(1);
+  });
+
+  test('a request stored with an unreadable answer reloads the list', async () => {
+    const { page, adapter } = await loadedPage(3);
+    navigate.mockResolvedValueOnce(storedUnread);
+    await page.dispatch(ShiftTempActionCreator.onAdd());
+    expect(callsTo(adapter, PAGED)).toHaveLength(2);
   });
 
   test.each([

@@ -1,4 +1,6 @@
 import { AttendanceApi } from '../../../../api/attendance';
+import { storedUnread } from '../../../../api/call';
+import { requestFailedText } from '../../../../https/https';
 import { PatchCardApi } from '../../../../api/patchCard';
 import { UserApi } from '../../../../api/user';
 import { startHeadless } from '../../../../framework/testing';
@@ -12,6 +14,7 @@ import { setDebugSink } from '../../../../utils/debug';
 import type { LocationFix } from '../../../../utils/geo';
 import { Utils } from '../../../../utils/utils';
 import { LoadingComponent } from '../../../../widget/loading';
+import { showToast } from '../../../../widget/toast';
 import * as picker from '../../../../widget/picker';
 import {
   accepted,
@@ -84,9 +87,11 @@ function fakeLocation(
 
 function fakeAddresses(addresses: string[] | null) {
   jest.spyOn(AttendanceApi, 'getAdress').mockResolvedValue('北京市东城区东长安街1号');
-  return jest
-    .spyOn(AttendanceApi, 'getAdressList')
-    .mockResolvedValue(addresses && addresses.map((address) => new AdressListItem({ address })));
+  return jest.spyOn(AttendanceApi, 'getAdressList').mockImplementation(async () => {
+    // A failed list, as the API layer gives it: its toast told, then none.
+    if (addresses === null) showToast(requestFailedText);
+    return addresses && addresses.map((address) => new AdressListItem({ address }));
+  });
 }
 
 /** A form with a date, 08:05 and 签到 chosen. */
@@ -191,6 +196,17 @@ describe('without the location step', () => {
     expect(openDialogCount()).toBe(0);
   });
 
+  test('stored with an unreadable answer: the success toast, the form closes, one request', async () => {
+    // success true, but a number where the request's record should be.
+    const server = fakeServer({ [CREATE]: accepted(42) });
+    const page = await filledForm();
+    await page.dispatch(A.onAdd());
+    expect(toasts).toEqual(['补打成功']);
+    expect(pop).toHaveBeenCalledWith(storedUnread);
+    expect(sentBodies(server)).toHaveLength(1);
+    expect(openDialogCount()).toBe(0);
+  });
+
   test('two quick taps send one request', async () => {
     let answer: () => void = () => undefined;
     const server = fakeServer({
@@ -251,7 +267,8 @@ describe('with the location step', () => {
 
   test.each([
     ['no attendance address', { fix: undefined, addresses: [] }, '附近没有考勤地址'],
-    ['no address list', { fix: undefined, addresses: null }, '附近没有考勤地址'],
+    // A failed list is no empty list: the HTTP layer's message only, the form stays open.
+    ['a failed address list', { fix: undefined, addresses: null }, requestFailedText],
     ['no fix', { fix: null, addresses: ['门诊楼'] }, '定位失败，请检查定位权限后重试'],
     [
       'a fix without coordinates',
