@@ -66,6 +66,34 @@ test('a code goes to a new number once, and the number is bound and shown', asyn
   await expect(app.getByTestId('account-phone-value')).toHaveText('138****1111');
 });
 
+test('a binding that failed after a good check is retried at once, without a second check', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openBinding(app);
+  const toasts = await recordToasts(app);
+  await app.getByTestId('bind-phone').pressSequentially('13800001111');
+  await app.getByTestId('bind-send-code').click();
+  await app.getByTestId('bind-code').pressSequentially('123456');
+  server.fault(`api/services/app/${BIND}`, 'status500', 1, { message: '绑定手机号失败' });
+  await app.getByTestId('bind-submit').click();
+  await expect.poll(toasts).toContain('绑定失败');
+  // "发送验证码" still rests; the code that passed still counts for this number.
+  await expect(app.getByTestId('bind-send-code')).toHaveText(/秒后重新发送$/);
+  await app.getByTestId('bind-submit').click();
+  await expect(app.getByTestId('bind-phone-page')).toHaveCount(0);
+  expect(await toasts()).toEqual([
+    '发送成功',
+    '验证成功',
+    '绑定手机号失败',
+    '绑定失败',
+    '绑定成功',
+  ]);
+  expect(logged(server, VALID)).toHaveLength(1);
+  expect(logged(server, BIND)).toHaveLength(2);
+  await expect(app.getByTestId('account-phone-value')).toHaveText('138****1111');
+});
+
 test('a code sent to one number cannot bind another', async ({ signedIn: app, server }) => {
   await openBinding(app);
   await app.getByTestId('bind-phone').pressSequentially('13800001111');

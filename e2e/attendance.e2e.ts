@@ -103,6 +103,32 @@ async function nextTable(app: Page) {
 test.describe('department table', () => {
   test.use({ now: '2026-03-16T09:00:00+08:00' });
 
+  test('科室, then back while its units load: no table request and no busy dialog over the home page', async ({
+    signedIn: app,
+    server,
+  }) => {
+    const UNITS = '/api/services/app/OrganizationUnit/GetAllList';
+    const units = () => server.log.filter((e) => e.path === UNITS).length;
+    server.fault(UNITS.slice(1), 'delay', 1, { ms: 3000 });
+    await openRecords(app);
+    await app.getByTestId('attendance-tabs-1').click();
+    // The tab shows and asks for its units (answered only in 3 s).
+    await expect(app.getByTestId('other-unit')).toBeVisible();
+    expect(units()).toBe(0);
+    await back(app, 'home-menu');
+    await expect(app.getByText('考勤记录', { exact: true })).toHaveCount(0);
+    // The delayed unit list answers after the page has gone: no dialog comes over the home page.
+    await expect.poll(units, { timeout: 8000 }).toBe(1);
+    await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+    await app.getByTestId('home-menu').getByRole('button', { name: '考勤', exact: true }).click();
+    // A page opened afterwards loads its own table: the only one the server was asked for.
+    await app.getByTestId('attendance-tabs-1').click();
+    await expect(app.getByTestId('attendance-table')).toBeVisible();
+    await expect.poll(units).toBe(2);
+    await expect.poll(() => queries(server.log, TABLE).length).toBe(1);
+    expect(queries(server.log, TABLE)).toHaveLength(1);
+  });
+
   test("zhangwei's unit, its tags and make-ups; last month; another unit; the own unit again", async ({
     signedIn: app,
     server,

@@ -133,3 +133,15 @@ test('the message tab shows its picture and text and asks the server nothing', a
   await app.waitForTimeout(500);
   expect(server.log.filter((entry) => entry.path.includes('api/'))).toEqual([]);
 });
+
+test('a mouse drag across the home calendar selects no text', async ({ signedIn: app }) => {
+  const calendar = app.getByTestId('home-calendar');
+  await expect(calendar).toBeVisible();
+  const box = (await calendar.boundingBox())!;
+  await app.mouse.move(box.x + 10, box.y + 10);
+  await app.mouse.down();
+  await app.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 8 });
+  await app.mouse.up();
+  expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  await expect(calendar).toBeVisible();
+});

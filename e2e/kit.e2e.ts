@@ -122,6 +122,25 @@ test.describe('paged list', () => {
     expect(ids).toHaveLength(10);
   });
 
+  test('a failed refresh, a refresh, then a load-more: the new rows are drawn at once', async ({
+    page,
+    server,
+    now,
+  }) => {
+    server.fault(PAGED, 'status500', 1, { message: '查询考勤记录失败' });
+    await openPart(page, server, now, 'part=list');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await page.getByTestId('records').hover();
+    await page.mouse.wheel(0, -200);
+    await expect(page.getByTestId('record')).toHaveCount(10);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => skips(server)).toEqual([0, 0, 10]);
+    // The second page is drawn where the list stands, without scrolling back and forth.
+    await expect(page.getByTestId('record')).toHaveCount(20);
+    await expect(page.getByTestId('record').nth(19)).toBeAttached();
+    expect(new Set(await recordIds(page)).size).toBe(20);
+  });
+
   test('a refresh answered with status 500: the server\'s message, then "暂无数据"', async ({
     page,
     server,

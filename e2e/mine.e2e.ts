@@ -73,3 +73,25 @@ test('each row opens its page, and the portrait leads back to a fresh user', asy
   await expect.poll(sessions).toBe(before + 2);
   await expect(app.getByTestId('mine-avatar-server')).toBeVisible();
 });
+
+test('a pull at the top of 我的 asks the profile again: the wheel, then a mouse drag', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openMine(app);
+  await expect(figures(app)[2]).toHaveText('2011-06-01');
+  const profiles = () => server.log.filter((e) => e.path.endsWith(PROFILE)).length;
+  expect(profiles()).toBe(1);
+  const page = app.getByTestId('mine-page');
+  await page.hover();
+  await app.mouse.wheel(0, -200);
+  await expect.poll(profiles).toBe(2);
+  await expect(app.getByTestId('refresh-header')).toHaveCount(0);
+  const box = (await page.boundingBox())!;
+  await app.mouse.move(box.x + 200, box.y + 400);
+  await app.mouse.down();
+  for (let y = 10; y <= 90; y += 10) await app.mouse.move(box.x + 200, box.y + 400 + y);
+  await app.mouse.up();
+  await expect.poll(profiles).toBe(3);
+  await expect(app.getByTestId('mine-page')).toBeVisible();
+});

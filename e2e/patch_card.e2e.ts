@@ -227,3 +227,33 @@ test('the overlay: 结束时间 only and 查询, then 重置 back to the first q
   await expect.poll(() => calls(server.log, PAGED).length).toBe(3);
   expect(calls(server.log, PAGED)[2].rawQuery).toBe(FIRST_QUERY);
 });
+
+test('a mouse dragged down on a card refreshes the list, opens no detail and selects no text', async ({
+  signedIn: app,
+  server,
+}) => {
+  await openList(app);
+  await expect(items(app)).toHaveCount(3);
+  const body = items(app).first().getByTestId('patch-card-body');
+  // The page has come in from the right.
+  await expect.poll(async () => (await body.boundingBox())?.x).toBe(0);
+  const drag = async () => {
+    const box = (await body.boundingBox())!;
+    await app.mouse.move(box.x + 40, box.y + 10);
+    await app.mouse.down();
+    for (let y = 10; y <= 100; y += 10) await app.mouse.move(box.x + 40, box.y + 10 + y);
+    await app.mouse.up();
+  };
+  await drag();
+  await expect.poll(() => calls(server.log, PAGED).length).toBe(2);
+  await expect(items(app)).toHaveCount(3);
+  expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  // A second drag from the same place refreshes again.
+  await drag();
+  await expect.poll(() => calls(server.log, PAGED).length).toBe(3);
+  await expect(app.getByTestId('patch-card-detail-page')).toHaveCount(0);
+  expect(await app.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  // A tap still opens the detail.
+  await items(app).first().getByTestId('patch-card-body').click();
+  await expect(app.getByTestId('patch-card-detail-page')).toBeVisible();
+});

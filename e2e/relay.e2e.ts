@@ -148,3 +148,34 @@ test('the relay form: a day he works, a job, a colleague; another day clears the
   expect(saved).toHaveLength(1);
   expect(JSON.parse(saved[0].body ?? '{}').relayShift.workDate).toBe(first.ymd);
 });
+
+test('a day picked, then back at once: the closed form asks no jobs and no busy dialog covers the list', async ({
+  signedIn: app,
+  server,
+}) => {
+  const [first] = workedDays(server, 1).filter((d) => !alreadyAsked(server.data.relays, 1, d));
+  await openFromMenu(app, '人员替班');
+  await expect(cards(app, MINE)).toHaveCount(3);
+  await app.getByTestId('handover-add').click();
+  const form = app.getByTestId('shift-relay-adder-page');
+  await expect(form).toBeVisible();
+  await form.getByTestId('relay-work-date').click();
+  const sheet = app.getByTestId('picker-sheet');
+  const dayText = String(first.day).padStart(2, '0');
+  await sheet.getByTestId('picker-column-2').getByText(dayText, { exact: true }).click();
+  await expect(sheet.getByTestId('picker-column-2')).toBeVisible();
+  // The wheels come to rest under the band before the confirm.
+  await app.waitForTimeout(600);
+  const back = (await form.getByTestId('appbar-back').boundingBox())!;
+  await sheet.getByTestId('picker-confirm').click();
+  await expect(sheet).toHaveCount(0);
+  // Time stands still from here: back within the form's 100 ms step, then 200 ms go by.
+  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1);
+  await app.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await app.clock.runFor(200);
+  await app.clock.resume();
+  await expect(form).toHaveCount(0);
+  await expect(cards(app, MINE)).toHaveCount(3);
+  await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
+  expect(server.log.filter((e) => e.path.endsWith('GetUserAssignDateJobs'))).toHaveLength(0);
+});

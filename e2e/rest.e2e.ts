@@ -90,6 +90,25 @@ test.describe('in March 2025', () => {
     await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
   });
 
+  test('deleting the last own booking: "暂无数据" without the load footer', async ({
+    signedIn: app,
+    server,
+  }) => {
+    const own = server.data.rests.filter((r) => r.userId === 1 && r.restDate.startsWith('2025-03'));
+    const keep = own[0];
+    server.data.rests = server.data.rests.filter((r) => !own.includes(r) || r === keep);
+    await openFromMenu(app, '预约休息', 'subscribe-rest-page');
+    await expect(cards(app)).toHaveCount(1);
+    await cards(app).getByTestId('rest-delete').click();
+    await app.getByText('确定', { exact: true }).click();
+    await expect(app.getByText('删除成功')).toBeVisible();
+    await expect(app.getByTestId('rest-mine').getByText('暂无数据')).toBeVisible();
+    // The list asks once more for what follows, and the answer (none at all) ends it.
+    await expect.poll(() => pagedQueries(server.log).length).toBe(2);
+    expect(pagedQueries(server.log)[1].get('skipCount')).toBe('0');
+    await expect(app.getByTestId('rest-mine').getByTestId('load-footer')).toHaveCount(0);
+  });
+
   test('a booking lost on the way keeps the form; the back arrow then leaves the list as it was', async ({
     signedIn: app,
     server,

@@ -100,6 +100,35 @@ test.describe('at a fixed moment', () => {
     await expect(app.getByTestId('workquery-onduty-table')).toBeVisible();
   });
 
+  test('科室 after a failed unit list: a tap on "专业组" loads the units again, so does a later visit', async ({
+    signedIn: app,
+    server,
+  }) => {
+    const UNITS = 'api/services/app/OrganizationUnit/GetAllList';
+    const units = () => server.log.filter((e) => e.path.endsWith(UNITS)).length;
+    await openFromMenu(app, '上班查询', 'workquery-page');
+    server.fault(UNITS, 'status500', 2, { message: '科室列表暂不可用' });
+    await tab(app, '科室').click();
+    await answered(server, TABLE);
+    const box = app.getByTestId('workquery-other-unit');
+    await expect(box).toContainText('专业组');
+    const before = units();
+    // The tap asks for the units (failing once more) instead of saying "数据为空".
+    await box.click();
+    await expect.poll(units).toBe(before + 1);
+    await expect(app.getByTestId('toast')).toHaveText('科室列表暂不可用');
+    await expect(box).toContainText('专业组');
+    // Leaving the tab and coming back loads them, with the own unit's table.
+    await tab(app, '我的').click();
+    await expect(app.getByTestId('workquery-other')).toHaveCount(0);
+    await tab(app, '科室').click();
+    await expect(box).toContainText('门诊部');
+    expect(units()).toBe(before + 2);
+    await expect
+      .poll(() => server.log.filter((e) => e.path.endsWith(TABLE)).at(-1)?.rawQuery)
+      .toContain('organizationUnitId=1');
+  });
+
   test('at phone size the last row of the department table scrolls into view', async ({
     signedIn: app,
   }) => {

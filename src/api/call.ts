@@ -24,6 +24,7 @@ import { type HttpAnswer, HttpUtils, type RequestOptions, tellFailure } from '..
 import { readList, RecordReadError, type AnyRecordClass } from '../model/record';
 import type { ResultModel } from '../model/result';
 import { debugPrint } from '../utils/debug';
+import { markFailed } from '../utils/paging';
 
 /** The method texts that callers pass; "GET" and "delete" send their data as the query. */
 export type Method = 'GET' | 'POST' | 'put' | 'delete';
@@ -228,4 +229,14 @@ export function listOf<C extends ReadableClass>(cls: C): Reader<Read<C>[]> {
 /** A new empty page of a paged answer: a fresh list each time, so callers may append to it. */
 export function emptyPage<P>(cls: new (init: { totalCount: number; items: never[] }) => P): P {
   return new cls({ totalCount: 0, items: [] });
+}
+
+/**
+ * The empty page that a paged call gives when it failed or the server sent no page: shown as
+ * it is, but marked, so that a load-more keeps the list's total (`isFailedPage`).
+ */
+export function failedPage<P extends object>(
+  cls: new (init: { totalCount: number; items: never[] }) => P,
+): P {
+  return markFailed(emptyPage(cls));
 }

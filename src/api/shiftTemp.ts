@@ -1,7 +1,7 @@
 import { ShiftTempItemModel, ShiftTempModel } from '../model/shiftTemp/shiftTemp';
 import type { ShiftTempAddParam } from '../params/shiftTemp/add';
 import type { ShiftTempGetPagedParam } from '../params/shiftTemp/getPaged';
-import { callCreate, callFlag, callFor, emptyPage, listOf, type StoredUnread } from './call';
+import { callCreate, callFlag, callFor, failedPage, listOf, type StoredUnread } from './call';
 
 /** The user's requests for temporary shifts. */
 export class ShiftTempApi {
@@ -15,8 +15,8 @@ export class ShiftTempApi {
       ShiftTempApi.getPagedUrl,
       'GET',
       { data: param },
-      (result) => ShiftTempModel.fromMap(result) ?? emptyPage(ShiftTempModel),
-      () => emptyPage(ShiftTempModel),
+      (result) => ShiftTempModel.fromMap(result) ?? failedPage(ShiftTempModel),
+      () => failedPage(ShiftTempModel),
     );
   }
 

@@ -3,7 +3,7 @@ import type { SubscribeRestAddParam } from '../params/subscribeRest/add';
 import type { SubscribeRestCheckParam } from '../params/subscribeRest/check';
 import type { SubscribeRestGetPagedParam } from '../params/subscribeRest/getPaged';
 import { debugPrint } from '../utils/debug';
-import { callFlag, callFor, emptyPage, recordOf } from './call';
+import { callFlag, callFor, failedPage, recordOf } from './call';
 
 /** Rest bookings: pages, creation, deletion and the approver's decision. */
 export class SubscribeRestApi {
@@ -18,8 +18,8 @@ export class SubscribeRestApi {
       SubscribeRestApi.getPagedUrl,
       'GET',
       { data: param },
-      (result) => SubscribeRestResultModel.fromMap(result) ?? emptyPage(SubscribeRestResultModel),
-      () => emptyPage(SubscribeRestResultModel),
+      (result) => SubscribeRestResultModel.fromMap(result) ?? failedPage(SubscribeRestResultModel),
+      () => failedPage(SubscribeRestResultModel),
     );
   }
 

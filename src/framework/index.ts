@@ -3,3 +3,4 @@ export { Store, ReducerStore, PageStore, ComponentStore, type SlotBinding } from
 export { Page, type PageConfig } from './page';
 export { useContextState } from './hooks';
 export { exclusive, InFlightLock } from './exclusive';
+export { effectOwner, PageLeaveContext, type OnLeave } from './closing';

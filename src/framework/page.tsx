@@ -1,4 +1,12 @@
-import React, { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  type ReactElement,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { PageLeaveContext } from './closing';
 
 import { type ComponentStore, PageStore, type SlotBinding, type Store } from './store';
 import type { EffectMiddleware, Effect, Reducer, RouteArgs, ViewBuilder } from './types';
@@ -72,12 +80,15 @@ export class Page<S> {
 function PageHost<S>({ page, args }: { page: Page<S>; args: RouteArgs }): ReactElement {
   const [store] = useState(() => page.createStore(args));
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const onLeave = useContext(PageLeaveContext);
   useEffect(() => {
     void store.start();
     return () => {
       void store.dispose();
     };
   }, [store]);
+  // The stack entry leaving starts the closing, before the closing animation.
+  useEffect(() => onLeave?.(() => void store.beginClosing()), [onLeave, store]);
   return page.config.view(state, store.dispatch, store.viewService);
 }
 

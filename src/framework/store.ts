@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { debugPrint } from '../utils/debug';
+import { runAsOwner } from './closing';
 import {
   type Action,
   type ComponentConfig,
@@ -73,7 +74,7 @@ async function runHandler<S>(
   const handler = effect?.[action.type];
   if (!handler) return false;
   try {
-    await handler(action, ctx);
+    await runAsOwner(ctx as Context<unknown>, () => handler(action, ctx));
   } catch (error) {
     debugPrint(`${owner} ${action.type} failed: ${describeError(error)}`);
   }
@@ -86,6 +87,7 @@ async function runHandler<S>(
  */
 export class PageStore<S> extends Store<S> {
   private disposed = false;
+  private closing = false;
   readonly components: Record<string, ComponentStore<S, any>> = {};
   readonly ctx: Context<S>;
   readonly viewService: ViewService;
@@ -107,7 +109,7 @@ export class PageStore<S> extends Store<S> {
       },
       dispatch: (action) => self.dispatch(action),
       get mounted() {
-        return !self.disposed;
+        return !self.disposed && !self.closing;
       },
       subscribe: (listener) => self.subscribe(listener),
     };
@@ -124,6 +126,23 @@ export class PageStore<S> extends Store<S> {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** True once the page has started closing (or has gone): it takes no more actions. */
+  get isClosing(): boolean {
+    return this.closing || this.disposed;
+  }
+
+  /**
+   * The page has started closing (its stack entry has left; the closing animation may still
+   * show it): `ctx.mounted` turns false and every later action but the lifecycle ones is
+   * dropped, so nothing it does afterwards sends a request, opens a dialog or stores an
+   * answer. Sends `Lifecycle.deactivate`, where a page clears its timers.
+   */
+  async beginClosing(): Promise<void> {
+    if (this.isClosing) return;
+    this.closing = true;
+    await this.dispatch({ type: Lifecycle.deactivate });
   }
 
   /** Runs the page's own effect through its middleware; true when a handler took the action. */
@@ -155,6 +174,7 @@ export class PageStore<S> extends Store<S> {
   }
 
   readonly dispatch: Dispatch = async (action) => {
+    if (this.isClosing && !isLifecycle(action)) return;
     if (this.reduceAtOnce(action)) return;
     if (await this.runEffect(action)) return;
     const reduce = this.reducer?.[action.type];
@@ -176,9 +196,8 @@ export class PageStore<S> extends Store<S> {
   /** Sends the closing lifecycle events; afterwards `ctx.mounted` is false. */
   async dispose(): Promise<void> {
     if (this.disposed) return;
-    const closing = [Lifecycle.deactivate, Lifecycle.dispose].map((type) =>
-      this.dispatch({ type }),
-    );
+    const types = this.closing ? [Lifecycle.dispose] : [Lifecycle.deactivate, Lifecycle.dispose];
+    const closing = types.map((type) => this.dispatch({ type }));
     this.disposed = true;
     for (const release of this.releases) release();
     this.releases = [];
@@ -214,7 +233,7 @@ export class ComponentStore<P, C> {
       },
       dispatch: (action) => self.dispatch(action),
       get mounted() {
-        return !self.disposed && !page.isDisposed;
+        return !self.disposed && !page.isClosing;
       },
       subscribe: (listener) => page.subscribe(listener),
     };
@@ -258,6 +277,8 @@ export class ComponentStore<P, C> {
   }
 
   readonly dispatch: Dispatch = async (action) => {
+    // A tab of a closing page takes nothing more; a tab left in an open page still does.
+    if (this.page.isClosing && !isLifecycle(action)) return;
     if (this.reduceAtOnce(action)) return;
     if (await this.handleLocal(action)) return;
     await this.page.dispatch(action);

@@ -35,7 +35,10 @@ export type Dispatch = (action: Action) => Promise<void>;
 export interface Context<S> {
   readonly state: S;
   dispatch: Dispatch;
-  /** False once the page (or component) has been disposed. */
+  /**
+   * False once the page has started closing or has gone (a tab: also once it has been
+   * disposed, while its page may stay open).
+   */
   readonly mounted: boolean;
   /** Listens to state changes (views opened by an effect, such as drawers, follow the state). */
   subscribe(listener: () => void): () => void;

@@ -4,9 +4,16 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { type ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
+import { type OnLeave, PageLeaveContext } from '../framework';
 import { debugPrint } from '../utils/debug';
 import { describeError, ErrorBoundary } from '../widget/error_boundary';
 import {
@@ -73,6 +80,11 @@ function buildRoute(path: string): ReactElement | null {
 function RouteScreen({ route }: { route: { params: RouteParams } }): ReactElement {
   // A route handler builds its page once per opening.
   const [element] = useState(() => buildRoute(route.params.path));
+  const id = route.params.id;
+  const onLeave = useCallback<OnLeave>(
+    (listener) => AppNavigator.getInstance().onRouteLeave(id, listener),
+    [id],
+  );
   // A page that fails to render shows nothing, and says why on the debug console.
   return (
     <ErrorBoundary
@@ -81,7 +93,9 @@ function RouteScreen({ route }: { route: { params: RouteParams } }): ReactElemen
         debugPrint(`route ${route.params.path.split('?')[0]} not built: ${describeError(error)}`)
       }
     >
-      {element ?? <View style={styles.fill} />}
+      <PageLeaveContext.Provider value={onLeave}>
+        {element ?? <View style={styles.fill} />}
+      </PageLeaveContext.Provider>
     </ErrorBoundary>
   );
 }

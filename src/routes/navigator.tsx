@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { effectOwner } from '../framework/closing';
 import { debugPrint } from '../utils/debug';
 import { encodeRoute } from './encoding';
 import { Router } from './router';
@@ -83,6 +84,8 @@ export class AppNavigator {
   readonly router = new Router();
   readonly navigation = createNavigationContainerRef<StackParamList>();
   private readonly pending = new Map<string, Pending>();
+  /** What runs when a stack entry leaves the stack (its page starts closing), by route id. */
+  private readonly leaving = new Map<string, Set<() => void>>();
   private nextRouteId = 1;
   private dialogs: DialogEntry[] = [];
   private nextDialogId = 1;
@@ -143,12 +146,38 @@ export class AppNavigator {
     nav.dispatch(StackActions.pop());
   }
 
-  /** Settles the promise of every opening whose route has left the stack. */
+  /**
+   * Registers `listener` for the moment the stack entry `id` leaves the stack (popped,
+   * replaced, cleared), before its closing animation; gives the release.
+   */
+  onRouteLeave(id: string, listener: () => void): () => void {
+    let listeners = this.leaving.get(id);
+    if (!listeners) {
+      listeners = new Set();
+      this.leaving.set(id, listeners);
+    }
+    listeners.add(listener);
+    return () => {
+      const set = this.leaving.get(id);
+      set?.delete(listener);
+      if (set?.size === 0) this.leaving.delete(id);
+    };
+  }
+
+  /**
+   * Tells the pages of every route that has left the stack that they are closing, and settles
+   * the promise of every opening whose route has left.
+   */
   handleStateChange(state: NavigationState | undefined): void {
     const alive = new Set<string>();
     for (const route of state?.routes ?? []) {
       const id = (route.params as RouteParams | undefined)?.id;
       if (id !== undefined) alive.add(id);
+    }
+    for (const [id, listeners] of [...this.leaving]) {
+      if (alive.has(id)) continue;
+      this.leaving.delete(id);
+      for (const listener of [...listeners]) listener();
     }
     for (const [id, entry] of [...this.pending]) {
       if (!alive.has(id)) {
@@ -175,11 +204,20 @@ export class AppNavigator {
     for (const listener of [...this.dialogListeners]) listener();
   }
 
-  /** Shows a dialog over every page; the promise settles with the value it is closed with. */
+  /**
+   * Shows a dialog over every page; the promise settles with the value it is closed with.
+   * Asked from an effect of a page that has started closing (or of a tab that has gone), it
+   * shows nothing and settles without a value: such a dialog would cover what is shown now.
+   */
   showDialog<T = unknown>(
     render: DialogRender,
     options: DialogOptions = {},
   ): Promise<T | undefined> {
+    const owner = effectOwner();
+    if (owner && !owner.mounted) {
+      debugPrint('dialog of a closed page not shown');
+      return Promise.resolve(undefined);
+    }
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextDialogId++;
       const entry: DialogEntry = {

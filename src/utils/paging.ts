@@ -77,15 +77,28 @@ export function applyRefresh<P extends Paged<unknown>>(
   return empty ? empty({ totalCount: 0, items: [] }) : undefined;
 }
 
-/** True for a failed page: no answer, or the failure value "an empty page with total 0". */
+const failedPages = new WeakSet<object>();
+
+/**
+ * Marks `page` as the stand-in of a call that failed: an API that gives an empty page on
+ * failure (so that a page shows it as it is) marks it, and a load-more then tells it from an
+ * answer of the server.
+ */
+export function markFailed<P extends object>(page: P): P {
+  failedPages.add(page);
+  return page;
+}
+
+/** True for a failed page: no answer, or a page marked by `markFailed`. */
 export function isFailedPage(answer: Paged<unknown> | null | undefined): boolean {
   if (answer === null || answer === undefined) return true;
-  return totalOf(answer) === 0 && itemsOf(answer).length === 0;
+  return failedPages.has(answer);
 }
 
 /**
  * The list after a load-more answered: the items of `base` (the list read when the load began)
- * followed by the answer's items, with the answer's `totalCount`. A failed load gives `base`.
+ * followed by the answer's items, with the answer's `totalCount` (also 0: the server's own
+ * empty answer ends the list). A failed load (`isFailedPage`) gives `base`.
  */
 export function applyLoad<P extends Paged<unknown>>(
   base: P | null | undefined,

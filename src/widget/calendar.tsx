@@ -17,6 +17,7 @@ import {
 
 import { argbColor, ITheme } from '../global/theme';
 import { ScreenAdaper } from '../utils/screen_adapter';
+import { noTextSelection } from './web_pull';
 
 /** The kinds of cell (`Day.type`). */
 export const DayType = {
@@ -372,7 +373,7 @@ export function MonthCalendar<T>({
   const rowStyle = [styles.row, { columnGap: shown.columnGap }];
 
   return (
-    <View style={style} testID={testID}>
+    <View style={[noTextSelection, style]} testID={testID}>
       {shown.dividerAbove ? <View style={divider} /> : null}
       <View style={[rowStyle, { height: shown.headerHeight }]}>
         {headers.map((day) => (

@@ -51,11 +51,16 @@ export class LoadingComponent {
   /**
    * Shows the dialog while `task` runs and closes it on every path, also when `task` throws.
    * The dialog closed is this one, even if another dialog was opened above it meanwhile.
+   * Asked from an effect of a page that has started closing, or of a tab that has gone, no
+   * dialog opens (`AppNavigator.showDialog`) and only `task` runs: a tab left inside an open
+   * page still stores its answer.
    */
   static async guard<T>(text: string, task: () => Promise<T>): Promise<T> {
     const navigator = AppNavigator.getInstance();
+    const before = navigator.openDialogs;
     void new LoadingComponent(text).showTaskDialog();
-    const mine = navigator.openDialogs[navigator.openDialogs.length - 1];
+    const after = navigator.openDialogs;
+    const mine = after !== before ? after[after.length - 1] : undefined;
     try {
       return await task();
     } finally {

@@ -56,7 +56,7 @@ import { LoadingComponent, ToastComponent } from './loading';
 import { NoData } from './nodata';
 import { PulsingDots } from './pulsing_dots';
 import { showConfirmDiog } from './show_dialog';
-import { drawsOwnRefreshHeader, usePullAtTop } from './web_pull';
+import { drawsOwnRefreshHeader, noTextSelection, usePullAtTop } from './web_pull';
 
 /** Rows kept mounted, in screen heights around the visible one (React Native's default: 21). */
 const LIST_WINDOW = 4;
@@ -247,7 +247,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
     <FlatList
       ref={list}
       testID={testID}
-      style={[styles.fill, style]}
+      style={[styles.fill, noTextSelection, style]}
       contentContainerStyle={[rows.length === 0 && styles.grow, contentContainerStyle]}
       data={rows}
       keyExtractor={(row) => row.key}
@@ -315,7 +315,7 @@ export function RefreshView(props: RefreshViewProps): ReactElement {
     <ScrollView
       ref={scroll}
       testID={testID}
-      style={[styles.fill, style]}
+      style={[styles.fill, noTextSelection, style]}
       contentContainerStyle={contentContainerStyle}
       refreshControl={
         <RefreshControl

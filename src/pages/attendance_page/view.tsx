@@ -43,6 +43,7 @@ export function buildView(
           slots={SLOTS}
           viewService={viewService}
           swipeable
+          testID="attendance-pager"
         />
       ) : null}
     </View>

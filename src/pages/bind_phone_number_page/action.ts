@@ -9,6 +9,8 @@ export enum BindPhoneNumberAction {
   msgModelChange = 'BindPhoneNumberAction.msgModelChange',
   /** The seconds left before another code may be requested. */
   cooldownChange = 'BindPhoneNumberAction.cooldownChange',
+  /** The number whose code passed the check, or none. */
+  verifiedChange = 'BindPhoneNumberAction.verifiedChange',
 }
 
 /** The answer of the latest code request, with the number the code went to. */
@@ -40,5 +42,9 @@ export class BIndPhoneNumberActionCreator {
 
   static onCooldownChange(seconds: number): Action<number> {
     return createAction<number>(BindPhoneNumberAction.cooldownChange, seconds);
+  }
+
+  static onVerifiedChange(phone: string | undefined): Action<string | undefined> {
+    return createAction<string | undefined>(BindPhoneNumberAction.verifiedChange, phone);
   }
 }

@@ -74,21 +74,30 @@ export function buildEffect(): Effect<BindPhoneNumberState> {
 
   /**
    * Checks the code and binds the number. The code's message id goes along only while the
-   * field holds the number the code went to, and the number bound is that same number.
+   * field holds the number the code went to, and the number bound is that same number. A code
+   * that passed counts for its number until the binding succeeds or the number changes: a
+   * failed binding is tried again without a second check.
    */
   const _onSaveNumber = async (_action: Action, ctx: Ctx): Promise<void> => {
-    const { phone, code, msgIdForPhone } = ctx.state;
+    const { phone, code, msgIdForPhone, verifiedPhone } = ctx.state;
     if (phone === '') {
       ToastComponent.showToast('请填写手机号');
       return;
     }
-    const param = new ValidParam({ msgId: msgIdForPhone, code });
-    const valid = await busy('正在验证...', () => UserApi.validCode(param), false);
-    if (valid !== true) {
-      ToastComponent.showToast('验证失败');
-      return;
+    if (verifiedPhone !== phone) {
+      const param = new ValidParam({ msgId: msgIdForPhone, code });
+      const valid = await busy('正在验证...', () => UserApi.validCode(param), false);
+      if (valid !== true) {
+        ToastComponent.showToast('验证失败');
+        return;
+      }
+      ToastComponent.showToast('验证成功');
+      if (!ctx.mounted) return;
+      // The field may have changed while the check ran: the pass belongs to the number checked.
+      if (ctx.state.phone === phone) {
+        await ctx.dispatch(BIndPhoneNumberActionCreator.onVerifiedChange(phone));
+      }
     }
-    ToastComponent.showToast('验证成功');
     const bound = await busy(
       '正在绑定手机号...',
       () => UserApi.updateUpdateUserTelephone(phone),
@@ -100,7 +109,9 @@ export function buildEffect(): Effect<BindPhoneNumberState> {
       return;
     }
     ToastComponent.showToast('绑定成功');
-    if (ctx.mounted) AppNavigator.getInstance().pop(phone);
+    if (!ctx.mounted) return;
+    await ctx.dispatch(BIndPhoneNumberActionCreator.onVerifiedChange(undefined));
+    AppNavigator.getInstance().pop(phone);
   };
 
   const _dispose = (_action: Action, ctx: Ctx): void => stopCooldown(ctx);

@@ -5,6 +5,16 @@ import type { BindPhoneNumberState } from './state';
 function _updateNumber(state: BindPhoneNumberState, action: Action<string>): BindPhoneNumberState {
   const next = state.clone();
   next.phone = action.payload ?? '';
+  if (next.phone !== state.phone) next.verifiedPhone = undefined;
+  return next;
+}
+
+function _verifiedChange(
+  state: BindPhoneNumberState,
+  action: Action<string | undefined>,
+): BindPhoneNumberState {
+  const next = state.clone();
+  next.verifiedPhone = action.payload;
   return next;
 }
 
@@ -36,5 +46,6 @@ export function buildReducer(): Reducer<BindPhoneNumberState> {
     [BindPhoneNumberAction.codeChange]: _codeChange,
     [BindPhoneNumberAction.msgModelChange]: _updateMsg,
     [BindPhoneNumberAction.cooldownChange]: _updateCooldown,
+    [BindPhoneNumberAction.verifiedChange]: _verifiedChange,
   };
 }

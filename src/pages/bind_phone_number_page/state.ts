@@ -16,6 +16,12 @@ export class BindPhoneNumberState {
   msgPhone: string | undefined = undefined;
   /** Seconds until another code may be requested; 0 when one may be requested now. */
   cooldown = 0;
+  /**
+   * The number whose code has passed the check: it counts until the binding succeeds or the
+   * number in the field changes, so a failed binding is retried without checking again (the
+   * server takes a code once).
+   */
+  verifiedPhone: string | undefined = undefined;
 
   clone(): BindPhoneNumberState {
     return Object.assign(new BindPhoneNumberState(), this);

@@ -1,14 +1,5 @@
 import React, { type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { UserApi } from '../../api/user';
 import type { Dispatch, ViewService } from '../../framework';
@@ -20,6 +11,7 @@ import { serverPictureUrl } from '../../utils/picture_url';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
 import { image, type ImageName } from '../../widget/images';
+import { RefreshView } from '../../widget/paged_list';
 import { MineActionCreator } from './action';
 import type { MineState } from './state';
 
@@ -199,19 +191,17 @@ function _buildListMenu(dispatch: Dispatch): ReactElement {
 function MineView({ state, dispatch }: { state: MineState; dispatch: Dispatch }): ReactElement {
   const { width, height } = useWindowDimensions();
   ScreenAdaper.init({ width, height });
-  const onRefresh = () => {
+  // The shared pull (also a wheel or a mouse drag in the browser); its header shows until the
+  // profile request has ended.
+  const onRefresh = async () => {
     void dispatch(MineActionCreator.onRefreshingChange(true));
-    void dispatch(MineActionCreator.GetUserProfile);
+    await dispatch(MineActionCreator.GetUserProfile);
   };
   return (
-    <ScrollView
-      style={styles.page}
-      testID="mine-page"
-      refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />}
-    >
+    <RefreshView controller={null} onRefresh={onRefresh} style={styles.page} testID="mine-page">
       {_buildPersonalInfo(state, dispatch)}
       {_buildListMenu(dispatch)}
-    </ScrollView>
+    </RefreshView>
   );
 }
 

@@ -150,6 +150,8 @@ export function buildEffect(): Effect<ShiftChangeAdderState> {
 
   return {
     [Lifecycle.initState]: _onInit,
+    // The form's timers go as soon as it starts closing, before its closing animation.
+    [Lifecycle.deactivate]: () => timers.clear(),
     [Lifecycle.dispose]: () => timers.clear(),
     [ShiftChangeAdderAction.GetAllJobs]: _onGetAllJobs,
     [ShiftChangeAdderAction.ShowDatePicker]: exclusive(_showDatePicker),

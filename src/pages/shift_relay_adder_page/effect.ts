@@ -109,6 +109,8 @@ export function buildEffect(): Effect<ShiftRelayAdderState> {
   );
 
   return {
+    // The form's timers go as soon as it starts closing, before its closing animation.
+    [Lifecycle.deactivate]: () => timers.clear(),
     [Lifecycle.dispose]: () => timers.clear(),
     [ShiftRelayAdderAction.ShowDatePicker]: exclusive(_showDatePicker),
     [ShiftRelayAdderAction.OpenDrawer]: exclusive(_onOpenDrawer),

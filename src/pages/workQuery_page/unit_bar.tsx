@@ -7,10 +7,11 @@ import { showMonthPicker } from '../../widget/date_pickers';
 import { formatOrgsToNodes, showUnitTree } from '../../widget/unit_tree';
 import { monthLabel } from '../../utils/schedule_text';
 import { DropDown } from '../../widget/query_bar';
-import type { UnitTabFields } from './units';
+import { hasUnits, type UnitTabFields } from './units';
 
 export interface UnitTabActions {
   onWorkDateChange(month: Date): Action;
+  onGetOrgs(): Action;
   onSelectOrg(unit: OrgnizationItemModel): Action;
   onGetPaged(): Action;
 }
@@ -36,7 +37,10 @@ export function MonthBox({
   return <DropDown testID={testID} label={monthLabel(state.month)} onPress={() => void pick()} />;
 }
 
-/** The unit box: "专业组" until a unit is chosen; any unit of the tree may be picked. */
+/**
+ * The unit box: "专业组" until a unit is chosen; any unit of the tree may be picked. Without
+ * units (the unit list failed) a tap loads them again, with the own unit and its table.
+ */
 export function UnitBox({
   state,
   dispatch,
@@ -49,6 +53,10 @@ export function UnitBox({
   testID: string;
 }): ReactElement {
   const pick = async () => {
+    if (!hasUnits(state.orgs)) {
+      await dispatch(creators.onGetOrgs());
+      return;
+    }
     const unit = await showUnitTree(formatOrgsToNodes(state.orgs?.items));
     if (!unit) return;
     await dispatch(creators.onSelectOrg(unit));

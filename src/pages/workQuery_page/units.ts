@@ -27,6 +27,11 @@ export function tableQuery(
   });
 }
 
+/** True when the unit list holds at least one unit. */
+export function hasUnits(orgs: OrgnizationModel | null | undefined): boolean {
+  return (orgs?.items ?? []).some((unit) => unit !== null && unit !== undefined);
+}
+
 /** What the department schedule tab and the duty tab keep alike. */
 export interface UnitTabFields {
   table: SchedulingTableModel | undefined;

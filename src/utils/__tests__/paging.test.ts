@@ -10,6 +10,7 @@ import {
   replaceItem,
   skipCount,
 } from '../paging';
+import { failedPage } from '../../api/call';
 
 const make = (init: { totalCount: number; items: AttendanceItem[] }) =>
   new AttendanceListModel(init);
@@ -72,10 +73,19 @@ describe('refresh and load answers', () => {
   test.each([
     ['no answer', undefined],
     ['null', null],
-    ['an empty page with total 0 (the failure value of some lists)', page(0)],
+    ['the marked empty page that some lists give on failure', failedPage(AttendanceListModel)],
   ])('a failed load (%s) keeps the list', (_name, answer) => {
     const base = page(20, 'a');
     expect(applyLoad(base, answer, make)).toBe(base);
+  });
+
+  test('an answered empty page ends the list: the last item deleted, the load says 0, no footer', () => {
+    const base = removeItem(page(1, 'a'), (i) => i.id === 'a')!;
+    expect(canLoadMore(base)).toBe(true);
+    const more = applyLoad(base, page(0), make)!;
+    expect(more.totalCount).toBe(0);
+    expect(ids(more)).toEqual([]);
+    expect(canLoadMore(more)).toBe(false);
   });
 
   test('a load on an absent list makes a page of the answer', () => {

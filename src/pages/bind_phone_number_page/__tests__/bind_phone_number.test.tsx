@@ -218,6 +218,31 @@ describe('checking and binding', () => {
     await page.dispose();
   });
 
+  test('a failed binding is retried without a second check; another number is checked again', async () => {
+    bind.mockResolvedValueOnce(false);
+    const page = await afterSend(FIRST, '123456');
+    await page.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());
+    expect(toasts).toEqual(['验证成功', '绑定失败']);
+    // The server takes a code once: the retry binds at once, within the link's rest.
+    expect(page.state.cooldown).toBeGreaterThan(0);
+    await page.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());
+    expect(checked()).toHaveLength(1);
+    expect(bind.mock.calls).toEqual([[FIRST], [FIRST]]);
+    expect(toasts).toEqual(['验证成功', '绑定失败', '绑定成功']);
+    expect(pop.mock.calls).toEqual([[FIRST]]);
+    expect(page.state.verifiedPhone).toBeUndefined();
+    await page.dispose();
+
+    bind.mockResolvedValue(false);
+    const other = await afterSend(FIRST, '123456');
+    await other.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());
+    await other.dispatch(BIndPhoneNumberActionCreator.updateNumber(OTHER));
+    await other.dispatch(BIndPhoneNumberActionCreator.updateNumber(FIRST));
+    await other.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());
+    expect(checked()).toHaveLength(3);
+    await other.dispose();
+  });
+
   test('success: the number is bound and popped as text', async () => {
     const page = await afterSend(FIRST, '123456');
     await page.dispatch(BIndPhoneNumberActionCreator.onSaveNumber());

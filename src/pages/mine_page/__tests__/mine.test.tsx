@@ -22,6 +22,13 @@ import { MineActionCreator } from '../action';
 import { MinePage } from '../page';
 import { MineState } from '../state';
 import { buildView } from '../view';
+import { usePullAtTop } from '../../../widget/web_pull';
+
+// The browser's pull (a wheel or a drag at the top) as the shared lists take it.
+jest.mock('../../../widget/web_pull', () => ({
+  drawsOwnRefreshHeader: false,
+  usePullAtTop: jest.fn(),
+}));
 
 const PROFILE = UserApi.getUserProfileUrl;
 const SESSION = UserApi.getUserInfoUrl;
@@ -119,6 +126,18 @@ describe('a pull', () => {
     await mine.dispatch(MineActionCreator.GetUserProfile);
     expect(mine.state.refreshing).toBe(false);
     expect(mine.state.profile).toBe(first);
+  });
+
+  test('the page takes the shared pull: a pull in the browser asks the profile again', async () => {
+    const pulls: (() => void)[] = [];
+    jest.mocked(usePullAtTop).mockImplementation((_ref, onPull) => {
+      pulls.push(onPull);
+    });
+    const dispatch = jest.fn(async () => undefined);
+    render(buildView(new MineState(), dispatch, { buildComponent: () => null }));
+    expect(pulls.length).toBeGreaterThan(0);
+    pulls[pulls.length - 1]();
+    expect(dispatch).toHaveBeenCalledWith(MineActionCreator.GetUserProfile);
   });
 });
 

@@ -1,3 +1,6 @@
+import { act, fireEvent, render } from '@testing-library/react-native';
+import React from 'react';
+
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { UserInfo } from '../../../model/user/userInfo';
@@ -16,6 +19,7 @@ import { WorkQueryMineActionCreator } from '../mine/action';
 import { WorkQueryOndutyActionCreator } from '../onduty/action';
 import { WorkQueryOtherActionCreator } from '../other/action';
 import { WorkQueryPage } from '../page';
+import { UnitBox } from '../unit_bar';
 
 const ORGS = 'OrganizationUnit/GetAllList';
 const TABLE = 'SchedulingTable/GetSchedulingTableTemplate';
@@ -211,6 +215,44 @@ describe('科室 and 值班: units, own unit, table', () => {
     await other.start();
     expect(queryOf(again, ORGS)).toHaveLength(1);
     expect(page.state.otherTable).toBeDefined();
+  });
+
+  test('科室 after a failed unit list: the next visit and a tap on the unit box load the units again', async () => {
+    const { page } = await openPage({
+      [ORGS]: refused(500, '服务器内部错误'),
+      [TABLE]: accepted(TABLE_ANSWER),
+    });
+    const other = page.store.components.workQueryOther;
+    await other.start();
+    // The table came without a unit; the units are still missing.
+    expect(page.state.otherTable).toBeDefined();
+    expect(page.state.otherSelectedOrg).toBeUndefined();
+
+    const again = fakeServer({ [ORGS]: accepted(UNITS), [TABLE]: accepted(TABLE_ANSWER) });
+    await other.dispose();
+    await other.start();
+    expect(queryOf(again, ORGS)).toHaveLength(1);
+    expect(page.state.otherSelectedOrg?.id).toBe(1);
+    expect(queryOf(again, TABLE).at(-1)).toContain('organizationUnitId=1');
+
+    // On a tap: the box of a tab without units asks for them instead of saying "数据为空".
+    fakeServer({ [ORGS]: refused(500, '服务器内部错误'), [TABLE]: accepted(TABLE_ANSWER) });
+    await page.dispatch(WorkQueryOtherActionCreator.onGetOrgs());
+    const tapped = fakeServer({ [ORGS]: accepted(UNITS), [TABLE]: accepted(TABLE_ANSWER) });
+    const dispatch = jest.fn((action) => page.dispatch(action));
+    const view = render(
+      React.createElement(UnitBox, {
+        testID: 'unit',
+        state: other.getState(),
+        dispatch,
+        creators: WorkQueryOtherActionCreator,
+      }),
+    );
+    toasts.length = 0;
+    await act(async () => fireEvent.press(view.getByTestId('unit')));
+    expect(toasts).toEqual([]);
+    expect(queryOf(tapped, ORGS)).toHaveLength(1);
+    expect(page.state.otherSelectedOrg?.id).toBe(1);
   });
 
   test('a month pick sends year and month as integers; 值班 closes its busy dialog on success and failure', async () => {

@@ -14,14 +14,12 @@ async function _onGetOrgs(_action: unknown, ctx: Context<WorkQueryOndutyState>):
 }
 
 /**
- * Nothing without a unit. The busy dialog shows only while the tab is in view; a load whose
- * tab has gone runs without it and still stores its answer.
+ * Nothing without a unit. The busy dialog shows only while the tab is in view (a dialog asked
+ * by a tab that has gone does not open); such a load still stores its answer.
  */
 async function _onGetPaged(_action: unknown, ctx: Context<WorkQueryOndutyState>): Promise<void> {
   if (ctx.state.selectedOrg === undefined) return;
-  const answer = await fetchTable(ctx, (task) =>
-    ctx.mounted ? LoadingComponent.guard('正在获取数据...', task) : task(),
-  );
+  const answer = await fetchTable(ctx, (task) => LoadingComponent.guard('正在获取数据...', task));
   if (!answer.stale) {
     await ctx.dispatch(WorkQueryOndutyActionCreator.onRefreshDatas(answer.value ?? undefined));
   }

@@ -1,12 +1,17 @@
 import { type Context, type Effect, Lifecycle } from '../../../framework';
 import { loadUnits } from '../../../utils/unit_loading';
-import { fetchTable } from '../units';
+import { fetchTable, hasUnits } from '../units';
 import { WorkQueryOtherAction, WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
 
-/** Each time the tab comes into view: units and table again while there is no table. */
+/**
+ * Each time the tab comes into view: units and table again while there is no table, or no
+ * unit list (it failed: the table was asked without a unit).
+ */
 async function _initState(_action: unknown, ctx: Context<WorkQueryOtherState>): Promise<void> {
-  if (ctx.state.table === undefined) await ctx.dispatch(WorkQueryOtherActionCreator.onGetOrgs());
+  if (ctx.state.table === undefined || !hasUnits(ctx.state.orgs)) {
+    await ctx.dispatch(WorkQueryOtherActionCreator.onGetOrgs());
+  }
 }
 
 async function _onGetOrgs(_action: unknown, ctx: Context<WorkQueryOtherState>): Promise<void> {
