@@ -10,7 +10,7 @@
  * - the time from the tap on "登录" to the home calendar painted with the demo month's shifts;
  * - for three menu pages, the first visit once the idle fetch has loaded the pages' chunks,
  *   next to a second visit (the page's modules already in use).
- * Run `npm run export:web` first (or pass --build).
+ * Run `npm run export:web` first (or pass --build; `--dist <folder>` measures another export).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -36,7 +36,9 @@ import { startServer } from '../server/index';
 import { cellsOf } from '../server/routes/organization';
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
+// `--dist <folder>` measures another export (an older build, say) beside the same blank app.
+const distArg = process.argv.indexOf('--dist');
+const dist = distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist');
 const RUNS = 7;
 
 function jsFiles(dir: string): string[] {
@@ -263,6 +265,9 @@ const MENU_PAGES: [name: string, testID: string][] = [
   ['临时班', 'shift-temp-page'],
 ];
 
+/** The menu page visited before the three, outside the figures. */
+const WARM_UP: [name: string, testID: string] = ['人员替班', 'shift-relay-page'];
+
 /** Time from the tap on a menu entry to its page in the document, and back to home. */
 async function visit(page: Page, name: string, testID: string): Promise<number> {
   const entry = page.getByTestId('home-menu').getByRole('button', { name, exact: true });
@@ -280,8 +285,8 @@ async function visit(page: Page, name: string, testID: string): Promise<number> 
 }
 
 /**
- * Signed in, once the idle fetch has loaded every page: each menu page's first visit, then its
- * second, in a fresh browser context per run.
+ * Signed in, once the idle fetch has loaded every page, and after one visit of another menu page:
+ * each menu page's first visit, then its second, in a fresh browser context per run.
  */
 async function menuVisits(
   browser: Browser,
@@ -307,6 +312,9 @@ async function menuVisits(
       await page.evaluate(
         () => (window as unknown as { __pagePrefetch?: Promise<void> }).__pagePrefetch,
       );
+      // One visit of another menu page first: the run's first card transition and the list kit
+      // that all menu pages share are warmed up alike for both visits measured.
+      await visit(page, WARM_UP[0], WARM_UP[1]);
       for (const [name, testID] of MENU_PAGES) {
         visits[name].first.push(await visit(page, name, testID));
         visits[name].second.push(await visit(page, name, testID));

@@ -17,7 +17,9 @@ const work = (pick: (pages: WorkPages) => PageClass): PageLoader =>
 /**
  * The page of every route. The first screens (splash, login and register, the tab frame and its
  * three tabs) are in the start bundle; every other page is imported the first time its route is
- * opened (see `PageLoader`): the feature menu's pages together, the account pages each alone. A test reaches any page class with `await ROUTE_PAGES[name].load()`.
+ * opened (see `PageLoader`): the feature menu's pages in one chunk, the account pages each in
+ * one of its own. A test reaches any page class with `await ROUTE_PAGES[name].load()`, and
+ * renders it as the router does: `_pageConfig(new PageClass()).buildPage(args)`.
  */
 export const ROUTE_PAGES: Record<AppRouteName, PageLoader> = {
   splash: PageLoader.bound(SplashPage),
