@@ -2,11 +2,15 @@
  * Start-up figures of the web build, each set beside a blank Expo app built in the same run
  * with the same navigator (a two-screen `@react-navigation/stack`), so the figures say what the
  * app adds and not how fast this machine is:
- * - the JavaScript size (raw and gzip) and its ratio to the blank app's;
+ * - the JavaScript size (raw and gzip) and its ratio to the blank app's: the start bundle (the
+ *   scripts the page loads at start) and all of it (with the chunks of the pages loaded on
+ *   demand);
  * - the time from opening the page in Chromium to the first screen (the splash; the blank
  *   app's first stack screen), median of seven runs each, taken in turns, and its ratio;
- * - the time from the tap on "登录" to the home calendar painted with the demo month's shifts.
- * Run `npm run export:web` first (or pass --build).
+ * - the time from the tap on "登录" to the home calendar painted with the demo month's shifts;
+ * - for three menu pages, the first visit once the idle fetch has loaded the pages' chunks,
+ *   next to a second visit (the page's modules already in use).
+ * Run `npm run export:web` first (or pass --build; `--dist <folder>` measures another export).
  */
 import { spawnSync } from 'node:child_process';
 import {
@@ -32,7 +36,9 @@ import { startServer } from '../server/index';
 import { cellsOf } from '../server/routes/organization';
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
+// `--dist <folder>` measures another export (an older build, say) beside the same blank app.
+const distArg = process.argv.indexOf('--dist');
+const dist = distArg > 0 ? path.resolve(process.argv[distArg + 1]) : path.join(root, 'dist');
 const RUNS = 7;
 
 function jsFiles(dir: string): string[] {
@@ -43,8 +49,10 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function jsSize(dir: string): { files: number; raw: number; gzip: number } {
-  const files = jsFiles(dir);
+function jsSize(
+  dir: string,
+  files: string[] = jsFiles(dir),
+): { files: number; raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -53,6 +61,12 @@ function jsSize(dir: string): { files: number; raw: number; gzip: number } {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+/** The scripts that the export's page loads at start (the start bundle). */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1]));
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
@@ -244,6 +258,75 @@ async function signInToCalendar(browser: Browser): Promise<number[]> {
   return times;
 }
 
+/** Three menu pages, each with a view that shows once the page is drawn. */
+const MENU_PAGES: [name: string, testID: string][] = [
+  ['补打卡', 'patch-card-page'],
+  ['上班查询', 'workquery-page'],
+  ['临时班', 'shift-temp-page'],
+];
+
+/** The menu page visited before the three, outside the figures. */
+const WARM_UP: [name: string, testID: string] = ['人员替班', 'shift-relay-page'];
+
+/** Time from the tap on a menu entry to its page in the document, and back to home. */
+async function visit(page: Page, name: string, testID: string): Promise<number> {
+  const entry = page.getByTestId('home-menu').getByRole('button', { name, exact: true });
+  const started = Date.now();
+  await entry.click();
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`) !== null,
+    testID,
+    { polling: 'raf' },
+  );
+  const took = Date.now() - started;
+  await page.getByTestId('appbar-back').locator('visible=true').last().click();
+  await page.getByTestId(testID).waitFor({ state: 'detached' });
+  return took;
+}
+
+/**
+ * Signed in, once the idle fetch has loaded every page, and after one visit of another menu page:
+ * each menu page's first visit, then its second, in a fresh browser context per run.
+ */
+async function menuVisits(
+  browser: Browser,
+): Promise<Record<string, { first: number[]; second: number[] }>> {
+  const visits: Record<string, { first: number[]; second: number[] }> = {};
+  for (const [name] of MENU_PAGES) visits[name] = { first: [], second: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const server = await startServer({ port: 0, controls: false, staticDir: dist });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Asia/Shanghai',
+      locale: 'zh-CN',
+    });
+    const page: Page = await context.newPage();
+    try {
+      await page.goto(server.url);
+      await page.getByTestId('login-page').waitFor({ state: 'visible' });
+      await page.getByTestId('login-account').fill('zhangwei');
+      await page.getByTestId('login-password').fill('123456');
+      await page.getByTestId('login-consent').click();
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('home-page').waitFor({ state: 'visible' });
+      await page.evaluate(
+        () => (window as unknown as { __pagePrefetch?: Promise<void> }).__pagePrefetch,
+      );
+      // One visit of another menu page first: the run's first card transition and the list kit
+      // that all menu pages share are warmed up alike for both visits measured.
+      await visit(page, WARM_UP[0], WARM_UP[1]);
+      for (const [name, testID] of MENU_PAGES) {
+        visits[name].first.push(await visit(page, name, testID));
+        visits[name].second.push(await visit(page, name, testID));
+      }
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  }
+  return visits;
+}
+
 async function main(): Promise<void> {
   if (process.argv.includes('--build')) {
     const built = spawnSync('npm', ['run', 'export:web'], { cwd: root, stdio: 'inherit' });
@@ -252,14 +335,24 @@ async function main(): Promise<void> {
   console.log('building the blank Expo app with a two-screen stack …');
   const blank = buildBlankApp();
   const app = jsSize(dist);
+  const start = jsSize(dist, startScripts(dist));
   const base = jsSize(blank.out);
+  const baseStart = jsSize(blank.out, startScripts(blank.out));
   console.log(
-    `web JavaScript: ${app.files} files, ${kib(app.raw)} raw, ${kib(app.gzip)} gzip` +
+    `start bundle JavaScript: ${start.files} files, ${kib(start.raw)} raw, ${kib(start.gzip)} gzip` +
+      ` (blank app: ${kib(baseStart.raw)} raw, ${kib(baseStart.gzip)} gzip)`,
+  );
+  console.log(
+    `start bundle ratio to the blank app: ${(start.raw / baseStart.raw).toFixed(2)} raw, ` +
+      `${(start.gzip / baseStart.gzip).toFixed(2)} gzip (target at most 1.3 raw)`,
+  );
+  console.log(
+    `all web JavaScript: ${app.files} files, ${kib(app.raw)} raw, ${kib(app.gzip)} gzip` +
       ` (blank app: ${kib(base.raw)} raw, ${kib(base.gzip)} gzip)`,
   );
   console.log(
-    `JavaScript ratio to the blank app: ${(app.raw / base.raw).toFixed(2)} raw, ` +
-      `${(app.gzip / base.gzip).toFixed(2)} gzip (target at most 2)`,
+    `all JavaScript ratio to the blank app: ${(app.raw / base.raw).toFixed(2)} raw, ` +
+      `${(app.gzip / base.gzip).toFixed(2)} gzip (target at most 2.1 raw)`,
   );
 
   const server = await startServer({ port: 0, controls: false, staticDir: dist });
@@ -298,6 +391,15 @@ async function main(): Promise<void> {
       `sign-in tap to the home calendar with the month's shifts: median ${median(signIn)} ms ` +
         `(runs: ${signIn.join(', ')} ms)`,
     );
+    const visits = await menuVisits(browser);
+    for (const [name, { first, second }] of Object.entries(visits)) {
+      console.log(
+        `"${name}" first visit after the background fetch: median ${median(first)} ms ` +
+          `(runs: ${first.join(', ')} ms); second visit: median ${median(second)} ms ` +
+          `(runs: ${second.join(', ')} ms); ratio ${(median(first) / median(second)).toFixed(2)} ` +
+          `(target at most 1.2)`,
+      );
+    }
   } finally {
     await browser.close();
     await server.close();

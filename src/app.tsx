@@ -2,12 +2,13 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { Component, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalStore } from './global/store';
+import { GestureRoot } from './platform/gesture_root';
 import { AppNavigatorHost } from './routes/host';
 import { AppNavigator } from './routes/navigator';
+import { startPagePrefetch } from './routes/prefetch';
 import { bindStoreAndRoute } from './routes/route';
 import type { Router } from './routes/router';
 import { noteScreenTouch, ToastHost } from './widget/toast_host';
@@ -27,7 +28,7 @@ const navigationTheme: Theme = {
 
 export function _buildApp(_router: Router): ReactElement {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Dark symbols over the light pages; an app bar sets its own while it shows. */}
         <StatusBar style="dark" />
@@ -37,7 +38,7 @@ export function _buildApp(_router: Router): ReactElement {
           <ToastHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -62,6 +63,11 @@ export class WenroApplication extends Component {
 
   static createState(): _WenroApplication {
     return new _WenroApplication();
+  }
+
+  override componentDidMount(): void {
+    // The first screen is on its way: the other pages follow in idle time (web only).
+    startPagePrefetch();
   }
 
   override render(): ReactElement {

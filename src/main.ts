@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import 'react-native-gesture-handler';
+import './platform/gesture_root';
 
 import { UserApi } from './api/user';
 import { WenroApplication } from './app';

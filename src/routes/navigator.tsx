@@ -7,8 +7,12 @@ import {
 import type { ReactElement } from 'react';
 
 import { effectOwner } from '../framework/closing';
+import { requestFailedText } from '../https/https';
 import { debugPrint } from '../utils/debug';
+import { describeError } from '../widget/error_boundary';
+import { showToast } from '../widget/toast';
 import { encodeRoute } from './encoding';
+import type { PageLoader } from './page_loader';
 import { Router } from './router';
 
 /** The two transitions the app names; without one a page slides up from the bottom. */
@@ -57,6 +61,17 @@ export interface DialogEntry {
   close: (value?: unknown) => void;
 }
 
+/** A page that could not be loaded (its chunk was not fetched); nothing was opened. */
+export class PageLoadError extends Error {
+  constructor(
+    readonly path: string,
+    readonly reason: unknown,
+  ) {
+    super(`the page of ${path} could not be loaded`);
+    this.name = 'PageLoadError';
+  }
+}
+
 interface Pending {
   resolve: (value: unknown) => void;
   value?: unknown;
@@ -102,14 +117,58 @@ export class AppNavigator {
     return encodeRoute(path, params);
   }
 
+  /**
+   * Opens `path` and settles with the value the opened page pops with. A page outside the start
+   * bundle is loaded first (at once when the idle prefetch has been there); meanwhile the user
+   * stays where they are. When it cannot be loaded, the toast "请求失败,尝试切换接口地址或网络"
+   * shows, nothing opens and the promise rejects with a `PageLoadError`, so that an opener waiting
+   * on the page goes no further; the next call loads again.
+   */
   navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
-    const { clearStack = false, post, replace = false, transition } = options;
-    const encoded = AppNavigator._encode(path, post);
-    if (!this.router.match(encoded)) {
+    const encoded = AppNavigator._encode(path, options.post);
+    const match = this.router.match(encoded);
+    if (!match) {
       // The not-found route builds nothing: leave the stack as it is.
       debugPrint(`no route for ${path}`);
       return Promise.resolve(undefined);
     }
+    const loader = match.loader;
+    if (!loader || loader.loaded) return this.open<T>(path, encoded, options);
+    return this.openWhenLoaded<T>(loader, path, encoded, options);
+  }
+
+  private async openWhenLoaded<T>(
+    loader: PageLoader,
+    path: string,
+    encoded: string,
+    options: NavigateOptions,
+  ): Promise<T | undefined> {
+    const from = this.topRouteId();
+    try {
+      await loader.load();
+    } catch (error) {
+      debugPrint(`page of ${path} not loaded: ${describeError(error)}`);
+      showToast(requestFailedText);
+      throw new PageLoadError(path, error);
+    }
+    // The page that asked has gone meanwhile (closed, replaced, signed out): open nothing.
+    if (this.topRouteId() !== from) {
+      debugPrint(`${path} not opened: the page that asked for it has gone`);
+      return undefined;
+    }
+    return this.open<T>(path, encoded, options);
+  }
+
+  /** The id of the page on top of the stack (nothing before the navigator is ready). */
+  private topRouteId(): string | undefined {
+    const nav = this.navigation;
+    if (!nav.isReady()) return undefined;
+    const routes = (nav.getRootState() as NavigationState | undefined)?.routes ?? [];
+    return (routes[routes.length - 1]?.params as RouteParams | undefined)?.id;
+  }
+
+  private open<T>(path: string, encoded: string, options: NavigateOptions): Promise<T | undefined> {
+    const { clearStack = false, replace = false, transition } = options;
     const nav = this.navigation;
     if (!nav.isReady()) {
       debugPrint(`navigator not ready for ${path}`);

@@ -6,6 +6,7 @@ import { isGlobalBaseState } from '../global/state';
 import { GlobalStore } from '../global/store';
 import { debugPrint } from '../utils/debug';
 import { decodeRoute, type QueryParameters } from './encoding';
+import type { PageLoader } from './page_loader';
 import { AppRoutePath, type AppRouteName } from './paths';
 import type { Router } from './router';
 import { ROUTE_PAGES } from './table';
@@ -46,8 +47,14 @@ export function _pageConfig<S>(page: Page<S>): Page<S> {
   return page;
 }
 
-function makeHandler(PageClass: new () => Page<any>) {
+/**
+ * The route handler of one route. The navigator loads the page class before it opens the route,
+ * so the handler finds it loaded; a route pushed past the navigator before that fails its build.
+ */
+function makeHandler(loader: PageLoader, path: string) {
   return (query: QueryParameters): ReactElement => {
+    const PageClass = loader.loaded;
+    if (!PageClass) throw new Error(`the page of ${path} is not loaded yet`);
     const page = _pageConfig(new PageClass());
     return page.buildPage(_decode(query));
   };
@@ -56,7 +63,8 @@ function makeHandler(PageClass: new () => Page<any>) {
 /** Defines every route of the table on the router, and the not-found handler. */
 export function bindStoreAndRoute(router: Router): Router {
   for (const [name, path] of Object.entries(AppRoutePath) as [AppRouteName, string][]) {
-    router.define(path, makeHandler(ROUTE_PAGES[name]));
+    const loader = ROUTE_PAGES[name];
+    router.define(path, makeHandler(loader, path), loader);
   }
   router.notFoundHandler = () => null;
   return router;

@@ -9,7 +9,6 @@ import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
 import { Storage } from '../../utils/storage';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
-import { showListPicker } from '../../widget/picker';
 import { LoginAction, LoginActionCreator } from './action';
 import {
   applyServerUrl,
@@ -42,12 +41,28 @@ async function _onGetServerList(_action: Action, ctx: Ctx): Promise<void> {
   await ctx.dispatch(LoginActionCreator.onDioChange());
 }
 
+/**
+ * The wheel picker travels with the feature menu's pages, which the web build fetches in the
+ * background after the first screen; when they cannot be fetched the user is told and stays.
+ */
+async function loadListPicker() {
+  try {
+    return (await import('../../routes/work_pages')).showListPicker;
+  } catch {
+    debugPrint('picker not loaded');
+    ToastComponent.showToast(requestFailedText);
+    return undefined;
+  }
+}
+
 /** The server chooser: the list is fetched again, and the picker offers the list at hand. */
 async function _onChooseServer(_action: Action, ctx: Ctx): Promise<void> {
   void ctx.dispatch(LoginActionCreator.onGetServerList());
   const entries = (ctx.state.serverResult?.serverlist ?? []).filter(
     (entry): entry is Serverlist => entry !== null,
   );
+  const showListPicker = await loadListPicker();
+  if (!showListPicker || !ctx.mounted) return;
   const index = await showListPicker(
     '选择',
     entries.map((entry) => entry.toString()),

@@ -28,8 +28,10 @@ export function buildEffect(): Effect<TabState> {
       return;
     }
     clockInOpen = true;
+    // A page that could not be loaded has told the user already.
     void AppNavigator.getInstance()
       .navigateTo(AppRoutePath.attendanceCheck)
+      .catch(() => undefined)
       .finally(() => {
         clockInOpen = false;
       });

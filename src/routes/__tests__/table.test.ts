@@ -83,10 +83,16 @@ describe('the route table', () => {
     expect(router.size).toBe(32);
   });
 
-  test.each(ROUTES)('%s: %s builds %s', (member, path, name, expected) => {
+  test('only the first screens are in the start bundle', () => {
+    const bound = ROUTES.filter(([member]) => !ROUTE_PAGES[member].isDeferred).map(([m]) => m);
+    expect(bound.sort()).toEqual(['home', 'login', 'message', 'mine', 'register', 'splash', 'tab']);
+  });
+
+  test.each(ROUTES)('%s: %s builds %s', async (member, path, name, expected) => {
     expect(AppRoutePath[member]).toBe(path);
-    const PageClass = ROUTE_PAGES[member];
+    const PageClass = await ROUTE_PAGES[member].load();
     expect(PageClass).toBe(expected);
+    expect(ROUTE_PAGES[member].loaded).toBe(expected);
     // The router builds a page of that class for the path, with its route argument.
     const element = router.match(`${path}?json=[123,125]`)?.handler({ json: ['[123,125]'] });
     const page = (element?.props as { page?: Page<unknown> } | undefined)?.page;

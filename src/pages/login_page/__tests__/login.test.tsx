@@ -31,6 +31,13 @@ import { LoginPage } from '../page';
 import type { LoginState } from '../state';
 import { buildView } from '../view';
 
+// The chooser's picker comes with the feature menu's pages; here it comes without them.
+jest.mock('../../../routes/work_pages', () => ({
+  get showListPicker() {
+    return jest.requireActual('../../../widget/picker').showListPicker;
+  },
+}));
+
 const HQ = new Serverlist({ name: '总部', apiUrl: 'https://hq.example.com:8443', isDefault: true });
 const BRANCH = new Serverlist({
   name: '分部',

@@ -3,13 +3,15 @@ import { render, screen } from '@testing-library/react-native';
 import { AppRoutePath } from '../../../routes/paths';
 import { bindStoreAndRoute } from '../../../routes/route';
 import { Router } from '../../../routes/router';
+import { ROUTE_PAGES } from '../../../routes/table';
 import { setDebugSink } from '../../../utils/debug';
 import { captureDebugLines } from '../../__fakes__/session';
 
 afterEach(() => setDebugSink(undefined));
 
-test('"/notify" through the route table is a blank page without a title bar', () => {
+test('"/notify" through the route table is a blank page without a title bar', async () => {
   captureDebugLines();
+  await ROUTE_PAGES.notify.load();
   const router = bindStoreAndRoute(new Router());
   const route = router.match(AppRoutePath.notify);
   expect(route).toBeDefined();
