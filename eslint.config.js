@@ -14,6 +14,26 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Which platform the app runs on is asked in one place, `src/platform/detection.ts`; tests
+    // may still set `Platform.OS` to play another platform.
+    files: ['src/**'],
+    ignores: ['src/platform/detection.ts', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+          message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
+        },
+        {
+          selector:
+            "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
+          message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their `use` argument, which is no React hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AppConfig } from '../global/config';
 import { AdressListItem } from '../model/attendance/adressListItem';
 import { AttendanceTableModel } from '../model/attendance/attendanceTable';
@@ -15,6 +13,7 @@ import type { AttendanceTableParam } from '../params/attendance/attendanceTable'
 import type { GetMatchShiftsParam } from '../params/attendance/getMatchShifts';
 import type { AttendanceListParam } from '../params/attendance/list';
 import type { Matchparam } from '../params/attendance/match';
+import { isWeb } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { showToast } from '../widget/toast';
 import {
@@ -266,7 +265,7 @@ export class AttendanceApi {
       access_token: token ?? 'null',
     };
     // A browser refuses to set "user-agent"; only the phones send it.
-    if (Platform.OS !== 'web') headers['User-Agent'] = AppConfig.userAgent;
+    if (!isWeb()) headers['User-Agent'] = AppConfig.userAgent;
     return createLimitedClient({ headers });
   }
 

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { ImageResultModel } from '../model/attendance/file';
+import { isWeb } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { callFor, recordOf } from './call';
 
@@ -27,7 +26,7 @@ export class FileApi {
       const form = new FormData();
       if (isBlob(photo)) {
         form.append('file', photo, fileName);
-      } else if (Platform.OS === 'web') {
+      } else if (isWeb()) {
         const blob = await (await fetch(photo.uri)).blob();
         form.append('file', blob, fileName);
       } else {

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { AppConfig } from '../global/config';
 import { HttpUtils } from '../https/https';
 import { AuthenticateModel } from '../model/authenticate';
@@ -14,6 +12,7 @@ import type { ModifyPasswordEntity } from '../params/user/modifyPassword';
 import type { RegisterParam } from '../params/user/register';
 import { SendCodeParam } from '../params/user/sendCode';
 import type { ValidParam } from '../params/user/valid';
+import { isAndroid } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { isHttpsAddress, isLoopbackHttpAddress } from '../utils/secure_address';
 import {
@@ -246,7 +245,7 @@ export class UserApi {
 
   private static _stampDevice(param: AuthenticateParam): void {
     param.deviceRegistrationId = UserApi.rid;
-    param.platform = Platform.OS === 'android' ? 'android' : 'ios';
+    param.platform = isAndroid() ? 'android' : 'ios';
   }
 }
 

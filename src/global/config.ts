@@ -4,14 +4,14 @@
  * and falls back to a harmless demo value that points at the local stand-in server.
  * No real key or secret is ever committed here.
  */
-import { Platform } from 'react-native';
+import { isWeb } from '../platform/detection';
 
 /**
  * The demo server. A browser build serves the app and the stand-in server from one origin, so
  * there it is the page's own origin; phones use the demo address on this machine.
  */
 const DEMO_ORIGIN =
-  Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin
+  isWeb() && typeof window !== 'undefined' && window.location?.origin
     ? window.location.origin
     : 'http://127.0.0.1:8090';
 

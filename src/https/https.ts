@@ -14,11 +14,11 @@
  * imported here: the handler is registered from start-up (`HttpUtils.onSessionEnded`).
  */
 import { type AxiosInstance, type AxiosRequestConfig, isAxiosError } from 'axios';
-import { Platform } from 'react-native';
 
 import { AppConfig } from '../global/config';
 import { isRecordValue, queryMapOf, type RecordValue } from '../model/record';
 import { ResultModel } from '../model/result';
+import { isWeb } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { Storage } from '../utils/storage';
 import { endOfSession, newSessionBegins, showToast } from '../widget/toast';
@@ -197,7 +197,7 @@ export class HttpUtils {
       '.AspNetCore.Culture': 'zh-Hans',
     };
     // A browser refuses to set "user-agent"; only the phones send it.
-    if (Platform.OS !== 'web') headers['User-Agent'] = AppConfig.userAgent;
+    if (!isWeb()) headers['User-Agent'] = AppConfig.userAgent;
     return headers;
   }
 

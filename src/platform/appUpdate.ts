@@ -16,7 +16,6 @@
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { Platform } from 'react-native';
 
 import { debugPrint } from '../utils/debug';
 import { isHttpsOrLoopback } from '../utils/secure_address';
@@ -27,6 +26,7 @@ import {
   type UpdateListener,
   UpdateStatus,
 } from './appUpdate.shared';
+import { isAndroid } from './detection';
 
 export * from './appUpdate.shared';
 
@@ -88,7 +88,7 @@ export class PackageUpdater implements PackageUpdaterApi {
   private running = false;
 
   get supported(): boolean {
-    return Platform.OS === 'android';
+    return isAndroid();
   }
 
   subscribe(listener: UpdateListener): () => void {

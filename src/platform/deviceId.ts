@@ -3,10 +3,11 @@
  * vendor on iOS, nothing elsewhere.
  */
 import * as Application from 'expo-application';
-import { Platform } from 'react-native';
+
+import { isAndroid, isIos } from './detection';
 
 export async function readDeviceId(): Promise<string | undefined> {
-  if (Platform.OS === 'android') return Application.getAndroidId();
-  if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? undefined;
+  if (isAndroid()) return Application.getAndroidId();
+  if (isIos()) return (await Application.getIosIdForVendorAsync()) ?? undefined;
   return undefined;
 }

@@ -5,8 +5,9 @@
  * says its datum, and the location step converts it (utils/geo). Nothing here throws.
  */
 import type * as ExpoLocationModule from 'expo-location';
-import { NativeModules, Platform } from 'react-native';
+import { NativeModules } from 'react-native';
 
+import { isIos } from './detection';
 import {
   FIX_TIME_LIMIT_MS,
   LOCATION_OPTIONS,
@@ -51,7 +52,7 @@ function permissionOf(response: { status?: string; granted?: boolean }): Locatio
 
 /** The options in the form the vendor module takes on this platform. */
 function vendorOptions(options: LocationOptions): Record<string, unknown> {
-  const own = Platform.OS === 'ios' ? options.ios : options.android;
+  const own = isIos() ? options.ios : options.android;
   return { ...own, geoLanguage: options.geoLanguage };
 }
 

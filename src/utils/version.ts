@@ -4,11 +4,11 @@
  * "android": "1.2"}.
  */
 import type { AxiosInstance } from 'axios';
-import { Platform } from 'react-native';
 
 import { HttpUtils } from '../https/https';
 import { createLimitedClient } from '../https/limits';
 import { readInstalledVersion } from '../platform/appInfo';
+import { isAndroid, isIos, isWeb, platformName } from '../platform/detection';
 import { showToast } from '../widget/toast';
 import { debugPrint } from './debug';
 
@@ -103,7 +103,7 @@ export class VersionUpdate {
    * to update: false, without a request.
    */
   static async shouldUpdate(): Promise<boolean | undefined> {
-    if (Platform.OS === 'web') return false;
+    if (isWeb()) return false;
 
     const file = await VersionUpdate._checkNewVersion();
     if (!file) {
@@ -111,9 +111,9 @@ export class VersionUpdate {
       return undefined;
     }
 
-    const key = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : undefined;
+    const key = isIos() ? 'ios' : isAndroid() ? 'android' : undefined;
     if (key === undefined) {
-      debugPrint(`版本检查：平台 ${Platform.OS} 没有安装包版本`);
+      debugPrint(`版本检查：平台 ${platformName()} 没有安装包版本`);
       return false;
     }
     const offered = versionText(file[key]);

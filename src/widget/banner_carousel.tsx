@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { nativeAnimationDriver } from '../platform/animation';
+import { nativeAnimationDriver } from '../platform/detection';
 
 export interface BannerPage {
   /** Stable and unique among the pages. */

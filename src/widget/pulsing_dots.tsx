@@ -1,7 +1,8 @@
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ITheme } from '../global/theme';
+import { nativeAnimationDriver } from '../platform/detection';
 
 const DOTS = 3;
 const PERIOD_MS = 750;
@@ -22,7 +23,7 @@ export function PulsingDots({
         duration: PERIOD_MS,
         easing: Easing.linear,
         // The browser has no native driver; phones run the pulse off the JS thread.
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: nativeAnimationDriver,
         // An endless pulse must not count as an interaction: lists fill in their cells only
         // once interactions have ended.
         isInteraction: false,

@@ -1,6 +1,7 @@
 import { type Action, createAction } from '../../framework';
 
 export enum AccountSecurityAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'AccountSecurityAction.action',
   onBindPhoneNumber = 'AccountSecurityAction.onBindPhoneNumber',
   onModifyPassword = 'AccountSecurityAction.onModifyPassword',

@@ -2,9 +2,12 @@ import { type Action, createAction } from '../../framework';
 import type { CameraController } from './camera';
 
 export enum AttendanceCheckAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'AttendanceCheckAction.action',
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   CamerasChange = 'AttendanceCheckAction.CamerasChange',
   controllerInit = 'AttendanceCheckAction.controllerInit',
+  /** Kept for its name: nothing sends it (the photo goes up inside `CheckIn` / `CheckOut`). */
   UploadImage = 'AttendanceCheckAction.UploadImage',
   CheckIn = 'AttendanceCheckAction.CheckIn',
   CheckOut = 'AttendanceCheckAction.CheckOut',

@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { AttendanceParam } from '../../params/attendance/attendanceParam';
 
 export enum AttendanceErrorAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'AttendanceErrorAction.action',
   dataChange = 'AttendanceErrorAction.dataChange',
   /** Sends the record again, unchanged. */

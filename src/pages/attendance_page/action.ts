@@ -4,6 +4,7 @@ import type { AttendanceParam } from '../../params/attendance/attendanceParam';
 import type { TabController } from '../../widget/tab_controller';
 
 export enum AttendanceAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'AttendanceAction.action',
   initTabController = 'AttendanceAction.initTabController',
   errorDataChange = 'AttendanceAction.errorDataChange',

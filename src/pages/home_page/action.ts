@@ -3,6 +3,7 @@ import type { HomeImageList } from '../../model/home/homeImageList';
 import type { RecentlyshiftModel } from '../../model/schedulingTable/recentlyShift';
 
 export enum HomeAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'HomeAction.action',
   getRecentlyShift = 'HomeAction.getRecentlyShift',
   getImages = 'HomeAction.getImages',

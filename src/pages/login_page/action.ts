@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { Serverlist, ServerResultModel } from '../../model/server/serverResult';
 
 export enum LoginAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'LoginAction.action',
   onLoginInAction = 'LoginAction.onLoginInAction',
   GetServerList = 'LoginAction.GetServerList',

@@ -1,6 +1,7 @@
 import { type Action, createAction } from '../../framework';
 
 export enum MessageAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'MessageAction.action',
 }
 

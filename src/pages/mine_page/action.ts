@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { UserProfileModel } from '../../model/user/userProfile';
 
 export enum MineAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'MineAction.action',
   GetUserProfile = 'MineAction.GetUserProfile',
   UserProfileChange = 'MineAction.UserProfileChange',

@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { PatchCardItemModel, PatchCardResultModel } from '../../model/patchCard/patchCard';
 
 export enum PatchCardAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'PatchCardAction.action',
   /** Payload: true for a refresh, false for loading more. */
   GetPaged = 'PatchCardAction.GetPaged',

@@ -3,6 +3,7 @@ import type { RegisterParam } from '../../params/user/register';
 import type { RegisterErrors, RegisterField } from './state';
 
 export enum RegisterAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'RegisterAction.action',
   /** The button "立即注册": checks the form, then sends `register`. */
   submit = 'RegisterAction.submit',

@@ -6,6 +6,7 @@ import type {
 import type { TabController } from '../../widget/tabs';
 
 export enum ShiftChangeAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'ShiftChangeAction.action',
   initTabController = 'ShiftChangeAction.initTabController',
   add = 'ShiftChangeAction.add',
@@ -22,6 +23,7 @@ export class ShiftChangeActionCreator {
 }
 
 export enum ShiftChangeMineAction {
+  /** Kept for its name: nothing sends or handles it. */
   action = 'ShiftChangeMineAction.action',
   /** Payload: true for a refresh, false for loading more. */
   getPaged = 'ShiftChangeMineAction.getPaged',
@@ -51,6 +53,7 @@ export class ShiftChangeMineActionCreator {
 }
 
 export enum ShiftChangeOtherAction {
+  /** Kept for its name: nothing sends or handles it. */
   action = 'ShiftChangeOtherAction.action',
   getPaged = 'ShiftChangeOtherAction.getPaged',
   refreshDatas = 'ShiftChangeOtherAction.refreshDatas',

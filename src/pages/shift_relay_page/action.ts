@@ -3,6 +3,7 @@ import type { ShiftRelayItemModel, ShiftRelayResultModel } from '../../model/shi
 import type { TabController } from '../../widget/tabs';
 
 export enum ShiftRelayAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'ShiftRelayAction.action',
   initTabController = 'ShiftRelayAction.initTabController',
   Add = 'ShiftRelayAction.Add',
@@ -19,6 +20,7 @@ export class ShiftRelayActionCreator {
 }
 
 export enum ShiftRelayMineAction {
+  /** Kept for its name: nothing sends or handles it. */
   action = 'ShiftRelayMineAction.action',
   /** Payload: true for a refresh, false for loading more. */
   getPaged = 'ShiftRelayMineAction.getPaged',
@@ -48,6 +50,7 @@ export class ShiftRelayMineActionCreator {
 }
 
 export enum ShiftRelayOtherAction {
+  /** Kept for its name: nothing sends or handles it. */
   action = 'ShiftRelayOtherAction.action',
   getPaged = 'ShiftRelayOtherAction.getPaged',
   refreshDatas = 'ShiftRelayOtherAction.refreshDatas',

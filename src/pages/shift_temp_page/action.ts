@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { ShiftTempItemModel, ShiftTempModel } from '../../model/shiftTemp/shiftTemp';
 
 export enum ShiftTempAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'ShiftTempAction.action',
   /** Payload: true for a refresh, false to load more. */
   GetPaged = 'ShiftTempAction.GetPaged',

@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../framework';
 import type { EnumModel } from '../../model/enum';
 
 export enum SubscribeRestAdderAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'SubscribeRestAdderAction.action',
   RestDateChange = 'SubscribeRestAdderAction.RestDateChange',
   RestTypeChange = 'SubscribeRestAdderAction.RestTypeChange',

@@ -3,6 +3,7 @@ import type { SubscribeRestResultModel } from '../../model/subscribeRest/subscri
 import type { TabController } from '../../widget/tabs';
 
 export enum SubscribeRestAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'SubscribeRestAction.action',
   initTabController = 'SubscribeRestAction.initTabController',
   /** Payload: the own list. */

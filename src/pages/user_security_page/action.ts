@@ -1,6 +1,7 @@
 import { type Action, createAction } from '../../framework';
 
 export enum UserSecurityAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'UserSecurityAction.action',
   /** The policy could not be loaded (offline, unreachable, error status). */
   LoadFailed = 'UserSecurityAction.LoadFailed',

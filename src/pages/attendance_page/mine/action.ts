@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../../framework';
 import type { AttendanceItem, AttendanceListModel } from '../../../model/attendance/list';
 
 export enum AttendanceMineAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'AttendanceMineAction.action',
   StartDateChange = 'AttendanceMineAction.StartDateChange',
   EndDateChange = 'AttendanceMineAction.EndDateChange',

@@ -6,6 +6,7 @@ import type {
 } from '../../../model/schedulingTable/organization';
 
 export enum AttendanceOtherAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'AttendanceOtherAction.action',
   /** Loads the units, chooses the own unit, then the table. */
   GetOrgs = 'AttendanceOtherAction.GetOrgs',

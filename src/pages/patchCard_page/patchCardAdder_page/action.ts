@@ -2,6 +2,7 @@ import { type Action, createAction } from '../../../framework';
 import type { EnumModel } from '../../../model/enum';
 
 export enum PatchCardAdderAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'PatchCardAdderAction.action',
   WorkDateChange = 'PatchCardAdderAction.WorkDateChange',
   /** The clock time picked (only its hours and minutes are kept). */

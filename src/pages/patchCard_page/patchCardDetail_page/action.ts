@@ -1,7 +1,7 @@
 import { type Action, createAction } from '../../../framework';
 
 export enum PatchCardDetailAction {
-  /** Nothing sends it. */
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'PatchCardDetailAction.action',
 }
 

@@ -6,6 +6,7 @@ import type {
 import type { CheckPayload } from '../review';
 
 export enum CheckManagerPatchCardAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'CheckManagerPatchCardAction.action',
   /** Payload: true for a refresh, false for loading more. */
   GetPaged = 'CheckManagerPatchCardAction.GetPaged',

@@ -6,6 +6,7 @@ import type {
 import type { CheckPayload } from '../review';
 
 export enum CheckManagerRestAction {
+  /** Kept for its name: nothing sends it; its reducer copies the state, its effect does nothing. */
   action = 'CheckManagerRestAction.action',
   /** Payload: true for a refresh, false for loading more. */
   GetPaged = 'CheckManagerRestAction.GetPaged',

@@ -5,6 +5,7 @@ import type {
 } from '../../../../model/subscribeRest/subscribeRest';
 
 export enum SubscribeRestMineAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'SubscribeRestMineAction.action',
   /** Payload: true to reload from the start, false for the next page. */
   GetPaged = 'SubscribeRestMineAction.GetPaged',

@@ -6,6 +6,7 @@ import type {
 import type { SubscribeRestResultModel } from '../../../../model/subscribeRest/subscribeRest';
 
 export enum SubscribeRestOtherAction {
+  /** Kept for its name: nothing sends it, and its reducer only copies the state. */
   action = 'SubscribeRestOtherAction.action',
   GetOrgs = 'SubscribeRestOtherAction.GetOrgs',
   RefreshOrgs = 'SubscribeRestOtherAction.RefreshOrgs',

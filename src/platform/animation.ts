@@ -1,2 +1,0 @@
-/** Whether animations of transforms and opacity run on the platform's native driver. */
-export const nativeAnimationDriver = true;
