@@ -9,8 +9,7 @@
  * starts (Playwright's `addInitScript`); `window.__pagePrefetch` is the running prefetch, which
  * settles once every page has been tried.
  */
-import { Platform } from 'react-native';
-
+import { isWeb } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { describeError } from '../widget/error_boundary';
 import type { PageLoader } from './page_loader';
@@ -49,7 +48,7 @@ export async function prefetchPages(
 
 /** Starts the prefetch of the web build once (the root view calls it after its first draw). */
 export function startPagePrefetch(): void {
-  if (Platform.OS !== 'web') return;
+  if (!isWeb()) return;
   const globals = globalThis as PrefetchGlobals;
   if (globals.__holdPagePrefetch === true || globals.__pagePrefetch) return;
   globals.__pagePrefetch = prefetchPages(
