@@ -17,6 +17,7 @@ import {
   View,
 } from 'react-native';
 
+import { ITheme } from '../global/theme';
 import { nativeAnimationDriver } from '../platform/detection';
 
 export interface BannerPage {
@@ -37,9 +38,6 @@ export interface BannerCarouselProps {
 
 export const BANNER_INTERVAL_MS = 3000;
 export const BANNER_TURN_MS = 300;
-
-const DOT_ON = 'rgba(255,255,255,0.95)';
-const DOT_OFF = 'rgba(255,255,255,0.45)';
 
 /** A new set of pages starts afresh on the first page. */
 export function BannerCarousel(props: BannerCarouselProps): ReactElement {
@@ -135,7 +133,13 @@ function Carousel({
               testID={`${testID}-dot-${i}`}
               aria-selected={i === index}
               accessibilityState={{ selected: i === index }}
-              style={[styles.dot, { backgroundColor: i === index ? DOT_ON : DOT_OFF }]}
+              style={[
+                styles.dot,
+                {
+                  backgroundColor:
+                    i === index ? ITheme.carouselDotOnColor : ITheme.carouselDotOffColor,
+                },
+              ]}
             />
           ))}
         </View>

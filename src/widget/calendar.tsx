@@ -15,7 +15,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { ScreenAdaper } from '../utils/screen_adapter';
 import { noTextSelection } from './web_pull';
 
@@ -230,9 +230,6 @@ export function useCalendar(date: Date, marked: MarkedDay = 'date'): Day<never>[
 // ---------------------------------------------------------------------------------------------
 // The view
 
-const RED = argbColor(0xfff44336);
-const BLUE = argbColor(0xff2196f3);
-
 /** Sizes (logical pixels) and text styles of one calendar's look. */
 export interface CalendarLook {
   /** Height of the row of weekday headers. */
@@ -264,15 +261,14 @@ const badge: ViewStyle = {
   width: 16,
   height: 16,
   borderRadius: 8,
-  backgroundColor: BLUE,
+  backgroundColor: ITheme.highlightColor,
   alignItems: 'center',
   justifyContent: 'center',
 };
-const badgeText: TextStyle = { color: '#FFFFFF', fontSize: 8 };
+const badgeText: TextStyle = { color: ITheme.onColorText, fontSize: 8 };
 
 /** The home page's calendar: 50-high header row, a 400-high grid of cells 1.2 wide per high. */
 export function homeCalendarLook(): CalendarLook {
-  const darkGrey = '#424242';
   return {
     headerHeight: ScreenAdaper.height(50),
     gridHeight: ScreenAdaper.height(400),
@@ -283,11 +279,11 @@ export function homeCalendarLook(): CalendarLook {
     dayTopGap: 0,
     otherMonthTopGap: 0,
     badgeGap: 0,
-    headerText: { color: darkGrey, fontWeight: 'bold' },
-    weekendHeaderText: { color: RED },
-    otherMonthText: { color: '#BDBDBD' },
-    dayText: { color: darkGrey, fontWeight: 'bold' },
-    weekendDayText: { color: RED },
+    headerText: { color: ITheme.calendarDayText, fontWeight: 'bold' },
+    weekendHeaderText: { color: ITheme.emphasisRed },
+    otherMonthText: { color: ITheme.lightGreyText },
+    dayText: { color: ITheme.calendarDayText, fontWeight: 'bold' },
+    weekendDayText: { color: ITheme.emphasisRed },
     badge,
     badgeText,
   };
@@ -309,11 +305,11 @@ export function scheduleCalendarLook(): CalendarLook {
     dayTopGap: ScreenAdaper.height(10),
     otherMonthTopGap: ScreenAdaper.height(10),
     badgeGap: 5,
-    headerText: { ...caption, color: 'rgba(0,0,0,0.54)', fontWeight: 'bold' },
-    weekendHeaderText: { ...caption, color: RED, fontWeight: 'bold' },
-    otherMonthText: { ...caption, color: 'rgba(0,0,0,0.26)' },
-    dayText: { ...caption, color: 'rgba(0,0,0,0.45)', fontWeight: '700' },
-    weekendDayText: { ...caption, color: RED, fontWeight: '700' },
+    headerText: { ...caption, color: ITheme.secondaryText, fontWeight: 'bold' },
+    weekendHeaderText: { ...caption, color: ITheme.emphasisRed, fontWeight: 'bold' },
+    otherMonthText: { ...caption, color: ITheme.otherMonthText },
+    dayText: { ...caption, color: ITheme.mutedText, fontWeight: '700' },
+    weekendDayText: { ...caption, color: ITheme.emphasisRed, fontWeight: '700' },
     badge,
     badgeText,
   };

@@ -2,6 +2,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ITheme } from '../global/theme';
 import { monthDayText, weekdayShort } from '../utils/schedule_text';
 import { Utils } from '../utils/utils';
 
@@ -36,6 +37,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  date: { fontSize: 12, color: '#000000' },
+  badgeText: { color: ITheme.onColorText, fontSize: 12 },
+  date: { fontSize: 12, color: ITheme.blackText },
 });

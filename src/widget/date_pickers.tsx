@@ -14,7 +14,7 @@
  * 1980-05-01 to 2100-05-01 and open on the month given; both offer nothing outside their
  * bounds. A start outside the bounds opens on the nearest bound, an invalid one on today.
  */
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { EnumModel } from '../model/enum';
 import {
   dayChoices,
@@ -30,10 +30,10 @@ import { showWheel, type WheelLook, type WheelModel } from './picker';
 
 /** The red "确定", cyan "取消" and navy rows of the date pickers. */
 export const PickerColors = {
-  confirm: argbColor(0xfff44336),
-  cancel: argbColor(0xff00bcd4),
-  row: argbColor(0xff000046),
-  title: argbColor(0xff000000),
+  confirm: ITheme.emphasisRed,
+  cancel: ITheme.pickerCancelColor,
+  row: ITheme.pickerRowColor,
+  title: ITheme.blackText,
 } as const;
 
 const dateLook: WheelLook = {

@@ -114,7 +114,7 @@ export class DrawerSelect {
           />
         );
       },
-      { placement: 'end', barrierColor: 'rgba(0,0,0,0.4)' },
+      { placement: 'end', barrierColor: ITheme.sheetBarrierColor },
     );
     const closer = () => closeMine?.();
     this.close = closer;
@@ -168,13 +168,13 @@ const styles = StyleSheet.create({
   drawer: {
     width: '80%',
     height: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     paddingHorizontal: 15,
     paddingTop: 40,
     elevation: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: ITheme.darkText },
   search: {
     width: '100%',
     borderWidth: 1,

@@ -124,7 +124,7 @@ export function CheckBox({
   label,
   round = false,
 }: CheckBoxProps): ReactElement {
-  const color = value ? ITheme.defaultColor : '#757575';
+  const color = value ? ITheme.defaultColor : ITheme.uncheckedColor;
   return (
     <Pressable
       testID={testID}
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
   },
-  error: { marginTop: 4, fontSize: 12, color: '#D32F2F' },
+  error: { marginTop: 4, fontSize: 12, color: ITheme.errorText },
   divider: { height: 1, backgroundColor: ITheme.divider },
   check: { padding: 4 },
   box: { width: 18, height: 18, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
@@ -251,9 +251,9 @@ const styles = StyleSheet.create({
     marginTop: -2,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: ITheme.onColorText,
     transform: [{ rotate: '45deg' }],
   },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  consentLink: { fontSize: 14, color: '#9E9E9E' },
+  consentLink: { fontSize: 14, color: ITheme.hintText },
 });

@@ -38,7 +38,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { AppNavigator } from '../routes/navigator';
 import { CustomAppBar } from '../utils/custom_appbar_utils';
 import { debugPrint } from '../utils/debug';
@@ -46,12 +46,12 @@ import { ScreenAdaper } from '../utils/screen_adapter';
 import { LoadingComponent, ToastComponent } from './loading';
 
 export const FormColors = {
-  label: argbColor(0xff333333),
-  value: argbColor(0xff333333),
+  label: ITheme.darkText,
+  value: ITheme.darkText,
   placeholder: ITheme.fontGrayColor,
-  chevron: argbColor(0xffbdbdbd),
-  background: argbColor(0xffffffff),
-  buttonText: argbColor(0xffffffff),
+  chevron: ITheme.lightGreyText,
+  background: ITheme.surfaceColor,
+  buttonText: ITheme.onColorText,
 } as const;
 
 export interface FormRowProps {

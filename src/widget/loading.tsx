@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ITheme } from '../global/theme';
 import { AppNavigator } from '../routes/navigator';
 import { showToast as sendToast } from './toast';
 
@@ -27,7 +28,7 @@ export class ToastComponent {
 export function LoadingDialog({ text }: { text: string }): ReactElement {
   return (
     <View style={styles.box} testID="loading-dialog" accessibilityRole="progressbar">
-      <ActivityIndicator size="large" color="#2896FE" />
+      <ActivityIndicator size="large" color={ITheme.defaultColor} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -44,7 +45,7 @@ export class LoadingComponent {
     return AppNavigator.getInstance().showDialog(() => <LoadingDialog text={this.text} />, {
       barrierDismissible: false,
       backDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.2)',
+      barrierColor: ITheme.busyBarrierColor,
     });
   }
 
@@ -74,9 +75,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginTop: 20, marginLeft: 5, fontSize: 14, color: '#333333', textAlign: 'center' },
+  text: { marginTop: 20, marginLeft: 5, fontSize: 14, color: ITheme.darkText, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ITheme } from '../global/theme';
+
 /** The empty-list view: "暂无数据" at two fifths of the height its parent gives it. */
 export function NoData(): ReactElement {
   return (
@@ -14,5 +16,5 @@ export function NoData(): ReactElement {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
-  text: { color: '#BDBDBD', fontSize: 16 },
+  text: { color: ITheme.lightGreyText, fontSize: 16 },
 });

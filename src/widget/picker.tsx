@@ -305,7 +305,7 @@ function WheelSheet<V>({
   );
 }
 
-const sheetOptions: DialogOptions = { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.4)' };
+const sheetOptions: DialogOptions = { placement: 'bottom', barrierColor: ITheme.sheetBarrierColor };
 
 /**
  * Opens a wheel sheet over `model`; answers the value under the bands on "确定", nothing on
@@ -355,7 +355,7 @@ export async function showListPicker(
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 24,

@@ -5,9 +5,8 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ITheme } from '../global/theme';
 import { ScreenAdaper } from '../utils/screen_adapter';
-
-const MUTED = 'rgba(0,0,0,0.45)';
 
 export function Divider(): ReactElement {
   return <View style={styles.divider} />;
@@ -64,10 +63,10 @@ export function ModeSwitch({
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: 'rgba(0,0,0,0.26)' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: ITheme.faintLineColor },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ITheme.surfaceColor },
   part: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, color: '#000000', flexShrink: 1 },
-  icon: { fontSize: 14, color: MUTED, marginLeft: 4 },
+  label: { fontSize: 14, color: ITheme.blackText, flexShrink: 1 },
+  icon: { fontSize: 14, color: ITheme.mutedText, marginLeft: 4 },
   modeIcon: { marginLeft: 0, marginRight: 4 },
 });

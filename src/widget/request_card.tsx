@@ -13,18 +13,18 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { ScreenAdaper } from '../utils/screen_adapter';
 
 export const RequestCardColors = {
-  header: argbColor(0xfffafafa),
-  body: argbColor(0xffffffff),
-  footerLine: argbColor(0xfff5f5f5),
-  delete: argbColor(0xfffd9182),
+  header: ITheme.cardHeaderColor,
+  body: ITheme.surfaceColor,
+  footerLine: ITheme.cardBorderColor,
+  delete: ITheme.deleteColor,
   /** Black at 54 %: values. */
-  value: 'rgba(0,0,0,0.54)',
+  value: ITheme.secondaryText,
   /** Black at 38 %: labels. */
-  label: 'rgba(0,0,0,0.38)',
+  label: ITheme.faintText,
 } as const;
 
 /** The header band: its children spread across the row. */

@@ -54,7 +54,7 @@ export function showConfirmDiog(
     (close) => (
       <ConfirmDialog title={title} content={content} confirmText={confirmText} close={close} />
     ),
-    { barrierDismissible: false, backDismissible: true, barrierColor: 'rgba(0,0,0,0.4)' },
+    { barrierDismissible: false, backDismissible: true, barrierColor: ITheme.sheetBarrierColor },
   );
 }
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   box: {
     width: 270,
     borderRadius: 14,
-    backgroundColor: 'rgba(250,250,250,0.98)',
+    backgroundColor: ITheme.dialogSurfaceColor,
     overflow: 'hidden',
   },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },

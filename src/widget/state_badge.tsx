@@ -8,11 +8,9 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argbColor } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { CheckStateEnum } from '../model/enum';
 import { Utils } from '../utils/utils';
-
-const white = argbColor(0xffffffff);
 
 export function StateBadge({
   state,
@@ -32,5 +30,5 @@ export function StateBadge({
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 2, minWidth: 48 },
-  text: { color: white, fontSize: 12, textAlign: 'center' },
+  text: { color: ITheme.onColorText, fontSize: 12, textAlign: 'center' },
 });

@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'stretch', height: 46 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   selected: { color: ITheme.defaultColor, fontSize: 15, fontWeight: '700' },
-  other: { color: 'rgba(0,0,0,0.54)', fontSize: 15 },
+  other: { color: ITheme.secondaryText, fontSize: 15 },
   pager: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
   page: { position: 'absolute', top: 0, bottom: 0 },

@@ -1,6 +1,7 @@
 import React, { type ReactElement, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ITheme } from '../global/theme';
 import { debugPrint } from '../utils/debug';
 import { describeError, ErrorBoundary } from './error_boundary';
 import { newSessionBegins, setToastListener } from './toast';
@@ -98,11 +99,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: ITheme.toastColor,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: '85%',
   },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  text: { color: ITheme.onColorText, fontSize: 16, textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import {
   View,
 } from 'react-native';
 
-import { argbColor } from '../global/theme';
+import { ITheme } from '../global/theme';
 import type { OrgnizationItemModel } from '../model/schedulingTable/organization';
 import type { UnitNode } from '../utils/units';
 import { ToastComponent } from './loading';
@@ -28,10 +28,10 @@ import { showOwnDialog } from './own_dialog';
 export { chooseOwnUnit, formatOrgsToNodes, type UnitNode } from '../utils/units';
 
 export const UnitTreeColors = {
-  parent: argbColor(0xffe53935),
-  caret: argbColor(0xffc62828),
-  icon: argbColor(0xff616161),
-  leaf: argbColor(0xff212121),
+  parent: ITheme.unitParentColor,
+  caret: ITheme.unitCaretColor,
+  icon: ITheme.unitIconColor,
+  leaf: ITheme.unitLeafColor,
 } as const;
 
 const INDENT = 20;
@@ -144,13 +144,13 @@ export async function showUnitTree(
   }
   return showOwnDialog<OrgnizationItemModel>(
     (close) => <UnitTreeSheet nodes={nodes} close={close} />,
-    { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.4)' },
+    { placement: 'bottom', barrierColor: ITheme.sheetBarrierColor },
   );
 }
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingVertical: 12,
