@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalStore } from './global/store';
+import { ITheme } from './global/theme';
 import { GestureRoot } from './platform/gesture_root';
 import { AppNavigatorHost } from './routes/host';
 import { AppNavigator } from './routes/navigator';
@@ -15,8 +16,8 @@ import { noteScreenTouch, ToastHost } from './widget/toast_host';
 
 /** The application frame's settings: amber primary swatch, white primary colour, no title. */
 export const AppTheme = {
-  primarySwatch: '#FFC107',
-  primaryColor: '#FFFFFF',
+  primarySwatch: ITheme.primarySwatch,
+  primaryColor: ITheme.surfaceColor,
   buttonMinWidth: 70,
   buttonHeight: 30,
 } as const;

@@ -14,6 +14,7 @@ import React, {
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { type OnLeave, PageLeaveContext } from '../framework';
+import { ITheme } from '../global/theme';
 import { debugPrint } from '../utils/debug';
 import { describeError, ErrorBoundary } from '../widget/error_boundary';
 import {
@@ -38,7 +39,7 @@ function screenOptions({ route }: { route: { params: RouteParams } }): StackNavi
   const common: StackNavigationOptions = {
     headerShown: false,
     transitionSpec: { open: spec, close: spec },
-    cardStyle: { flex: 1, backgroundColor: '#F5F5F5' },
+    cardStyle: { flex: 1, backgroundColor: ITheme.stackCardColor },
   };
   switch (transition) {
     case TransitionType.fade:

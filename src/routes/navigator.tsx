@@ -7,6 +7,7 @@ import {
 import type { ReactElement } from 'react';
 
 import { effectOwner } from '../framework/closing';
+import { ITheme } from '../global/theme';
 import { requestFailedText } from '../https/https';
 import { debugPrint } from '../utils/debug';
 import { describeError } from '../widget/error_boundary';
@@ -286,7 +287,7 @@ export class AppNavigator {
           barrierDismissible: options.barrierDismissible ?? true,
           backDismissible: options.backDismissible ?? true,
           placement: options.placement ?? 'center',
-          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+          barrierColor: options.barrierColor ?? ITheme.defaultBarrierColor,
         },
         close: (value) => {
           const before = this.dialogs.length;

@@ -27,7 +27,7 @@ export interface CustomAppBarProps {
 export function CustomAppBar({
   title,
   actions,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = ITheme.surfaceColor,
   bottom,
   textStyle,
   titleView,
@@ -70,7 +70,7 @@ export function CustomAppBar({
 const styles = StyleSheet.create({
   bar: {
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: ITheme.shadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -2,7 +2,7 @@
  * Helpers shared by the views and effects of all pages: date texts, state colours, enumeration
  * look-ups and the device id.
  */
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { EnumModel, type EnumTable } from '../model/enum';
 import { readDeviceId } from '../platform/deviceId';
 import { formatServerDate, writeDate } from './date_text';
@@ -14,25 +14,6 @@ export interface DateFormatOptions {
 }
 
 const defaultFormats: readonly string[] = ['yyyy', '-', 'mm', '-', 'dd'];
-
-const weekColors: Readonly<Record<number, string>> = {
-  1: argbColor(0xfff08767),
-  2: argbColor(0xffee87b6),
-  3: argbColor(0xfff9c474),
-  4: argbColor(0xff99ce88),
-  5: argbColor(0xff32c5f1),
-  6: argbColor(0xff778cc5),
-};
-const otherWeekColor = argbColor(0xff7f75b2);
-
-const attendanceStateColors: Readonly<Record<number, string>> = {
-  0: argbColor(0xfffd5f4a),
-  1: argbColor(0xffff8d27),
-  2: argbColor(0xffff275d),
-  4: argbColor(0xff178b46),
-};
-
-const passedColor = argbColor(0xff4caf50);
 
 function colorFor(
   table: Readonly<Record<number, string>>,
@@ -69,17 +50,17 @@ export class Utils {
 
   /** The colour of a weekday (1 = Monday … 6 = Saturday; Sunday and any other value share one). */
   static getWeekColor(week: number | null | undefined): string {
-    return colorFor(weekColors, week, otherWeekColor);
+    return colorFor(ITheme.weekColors, week, ITheme.otherWeekColor);
   }
 
   /** The colour of an attendance state; normal and unknown states get the finished colour. */
   static getAttendanceStateColor(state: number | null | undefined): string {
-    return colorFor(attendanceStateColors, state, ITheme.completeColor);
+    return colorFor(ITheme.attendanceStateColors, state, ITheme.completeColor);
   }
 
   /** The colour of a check state: passed green, rejected the warning colour, else the accent. */
   static getStateColor(state: number | null | undefined): string {
-    if (state === 1) return passedColor;
+    if (state === 1) return ITheme.passedColor;
     if (state === 2) return ITheme.warning;
     return ITheme.defaultColor;
   }
