@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor, ITheme } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import { AttendanceTypeEnum } from '../../model/enum';
 import type { AttendanceParam } from '../../params/attendance/attendanceParam';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
@@ -11,16 +11,6 @@ import { Utils } from '../../utils/utils';
 import { OutlinedButton } from '../../widget/request_card';
 import { AttendanceErrorActionCreator } from './action';
 import type { AttendanceErrorState } from './state';
-
-const Colors = {
-  page: argbColor(0xfff3f3f3),
-  header: argbColor(0xfffafafa),
-  card: argbColor(0xffffffff),
-  border: argbColor(0xfff5f5f5),
-  resend: argbColor(0xff73bafd),
-  remove: argbColor(0xfffd9182),
-  line: 'rgba(0,0,0,0.54)',
-} as const;
 
 /** A value after its label: its text, nothing when absent. */
 function valueText(value: string | number | null | undefined): string {
@@ -45,7 +35,7 @@ export function _buildItem(record: AttendanceParam, dispatch: Dispatch): ReactEl
         <OutlinedButton
           title="再次提交"
           style={styles.button}
-          color={Colors.resend}
+          color={ITheme.cardActionColor}
           testID="failed-resend"
           onPress={() => void dispatch(AttendanceErrorActionCreator.onAttendance(record))}
         />
@@ -53,7 +43,7 @@ export function _buildItem(record: AttendanceParam, dispatch: Dispatch): ReactEl
         <OutlinedButton
           title="删除"
           style={styles.button}
-          color={Colors.remove}
+          color={ITheme.deleteColor}
           testID="failed-delete"
           onPress={() => void dispatch(AttendanceErrorActionCreator.onDelete(record))}
         />
@@ -99,34 +89,34 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.page },
+  page: { flex: 1, backgroundColor: ITheme.bgColor },
   action: { paddingHorizontal: 12, height: 56, justifyContent: 'center' },
   actionText: { color: ITheme.warning, fontSize: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: ITheme.fontGrayColor },
   header: {
-    backgroundColor: Colors.header,
+    backgroundColor: ITheme.cardHeaderColor,
     paddingHorizontal: 10,
     paddingVertical: 5,
     justifyContent: 'center',
   },
   time: { fontSize: 14 },
   body: {
-    backgroundColor: Colors.card,
+    backgroundColor: ITheme.surfaceColor,
     padding: 8,
     justifyContent: 'space-evenly',
     alignItems: 'flex-start',
   },
-  line: { color: Colors.line, fontSize: 14 },
+  line: { color: ITheme.secondaryText, fontSize: 14 },
   buttons: {
-    backgroundColor: Colors.card,
+    backgroundColor: ITheme.surfaceColor,
     paddingHorizontal: 8,
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.border,
+    borderTopColor: ITheme.cardBorderColor,
     flexDirection: 'row',
     justifyContent: 'flex-end',
   },
   button: { paddingHorizontal: 14 },
-  gap: { height: 8, backgroundColor: Colors.page },
+  gap: { height: 8, backgroundColor: ITheme.bgColor },
 });

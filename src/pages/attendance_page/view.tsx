@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
@@ -51,6 +51,6 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbColor(0xfff3f3f3) },
+  page: { flex: 1, backgroundColor: ITheme.bgColor },
   add: { width: 40, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor, ITheme } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import type { RecentlyshiftModel } from '../../model/schedulingTable/recentlyShift';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
@@ -21,8 +21,6 @@ import { HomeActionCreator } from './action';
 import { bannerPages } from './banners';
 import type { HomeState } from './state';
 
-const REST_RED = argbColor(0xfff44336);
-const WORK_BLUE = argbColor(0xff2196f3);
 const MENU_COLUMNS = 4;
 
 type Shift = RecentlyshiftModel | null;
@@ -42,7 +40,10 @@ function _getJobs(shifts: readonly Shift[]): ReactNode {
         key={i}
         testID="home-shift"
         numberOfLines={1}
-        style={[styles.shift, { color: shift.isRestShift === true ? REST_RED : WORK_BLUE }]}
+        style={[
+          styles.shift,
+          { color: shift.isRestShift === true ? ITheme.emphasisRed : ITheme.highlightColor },
+        ]}
       >
         {shift.shiftName ?? ''}
       </Text>

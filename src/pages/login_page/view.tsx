@@ -25,7 +25,6 @@ import {
 import type { LoginState } from './state';
 
 const LOGO = 'content/images/pho_login_logo.png';
-const FAINT = 'rgba(0,0,0,0.38)';
 
 /** The logo, full width and scaled to it (a browser needs the height spelled out). */
 function _buildTopImage(screenWidth: number): ReactElement {
@@ -137,7 +136,7 @@ function _buildSetNetwork(state: LoginState, dispatch: Dispatch): ReactElement |
       onPress={() => void dispatch(LoginActionCreator.onChooseServer())}
     >
       <Text style={styles.faint}>{`${state.server?.name ?? ''} `}</Text>
-      <TetheringIcon color={FAINT} />
+      <TetheringIcon color={ITheme.faintText} />
     </Pressable>
   );
 }
@@ -180,7 +179,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   fieldBox: { marginHorizontal: 30 },
   loginBtn: {
     height: 44,
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { fontSize: 18, color: '#FFFFFF' },
+  loginText: { fontSize: 18, color: ITheme.onColorText },
   row: { flexDirection: 'row', alignItems: 'center' },
   rememberRow: {
     flexDirection: 'row',
@@ -197,8 +196,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginHorizontal: 30,
   },
-  faint: { fontSize: 14, color: FAINT },
-  registerLink: { fontSize: 14, color: '#2991FD' },
+  faint: { fontSize: 14, color: ITheme.faintText },
+  registerLink: { fontSize: 14, color: ITheme.linkColor },
   securityRow: { marginHorizontal: 30, marginTop: 4 },
   network: {
     position: 'absolute',

@@ -45,9 +45,9 @@ export function buildView(
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: ITheme.shadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: ITheme.titleColor },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { height: 200, alignItems: 'center' },
-  empty: { marginTop: 8, fontSize: 14, color: '#9E9E9E' },
+  empty: { marginTop: 8, fontSize: 14, color: ITheme.hintText },
 });

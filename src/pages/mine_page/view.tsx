@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { UserApi } from '../../api/user';
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor, ITheme } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import type { UserProfileModel } from '../../model/user/userProfile';
 import { AppRoutePath } from '../../routes/paths';
 import { decimalText } from '../../utils/number_text';
@@ -14,9 +14,6 @@ import { image, type ImageName } from '../../widget/images';
 import { RefreshView } from '../../widget/paged_list';
 import { MineActionCreator } from './action';
 import type { MineState } from './state';
-
-const LABEL_GREEN = argbColor(0xff24c41a);
-const ENTRY_ORANGE = argbColor(0xffffa506);
 
 /** The three figures of the card: official holidays, compensatory hours, entry date. */
 export function profileFigures(profile: UserProfileModel | undefined): [string, string, string] {
@@ -115,7 +112,7 @@ function _buildPersonalInfo(state: MineState, dispatch: Dispatch): ReactElement 
       >
         <Figure value={holiday} label="公休(天)" color="black" testID="mine-holiday" />
         <Figure value={compensatory} label="补休(时)" color="black" testID="mine-compensatory" />
-        <Figure value={entry} label="入职日期" color={ENTRY_ORANGE} testID="mine-entry" />
+        <Figure value={entry} label="入职日期" color={ITheme.entryOrange} testID="mine-entry" />
       </View>
     </View>
   );
@@ -230,7 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 4,
-    backgroundColor: LABEL_GREEN,
+    backgroundColor: ITheme.tagGreen,
   },
   account: { color: 'white', fontSize: 14 },
   more: { paddingHorizontal: 12, paddingVertical: 8 },

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
+import { ITheme } from '../../global/theme';
 import type { NotifyState } from './state';
 
 /** An empty area: no title bar, no content. */
@@ -13,4 +14,4 @@ export function buildView(
   return <View style={styles.page} testID="notify-page" />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ITheme.surfaceColor } });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { Swipeable } from 'react-native-gesture-handler';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor, ITheme } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import type { PatchCardItemModel } from '../../model/patchCard/patchCard';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
@@ -18,15 +18,6 @@ import { PatchCardActionCreator } from './action';
 import type { SlideController } from './slide_controller';
 import type { PatchCardState } from './state';
 import { AppTextInput } from '../../widget/text_input';
-
-const Colors = {
-  white: argbColor(0xffffffff),
-  faint: argbColor(0x8a000000),
-  text: argbColor(0xff333333),
-  outline: argbColor(0xfffd9182),
-  slideDelete: argbColor(0xfff44336),
-  shadow: argbColor(0xff000000),
-} as const;
 
 const FILTER = 'content/images/btn_yuyuexiuxi_shaixuan.png';
 const FILTER_ON = 'content/images/btn_yuyuexiuxi_shaixuan_pre.png';
@@ -230,7 +221,7 @@ function _buildSearchBar(state: PatchCardState, dispatch: Dispatch): ReactElemen
           onPress={search}
           style={[styles.searchButton, { backgroundColor: ITheme.inputColor }]}
         >
-          <Text style={[styles.searchButtonText, { color: Colors.white }]}>查询</Text>
+          <Text style={[styles.searchButtonText, { color: ITheme.onColorText }]}>查询</Text>
         </Pressable>
       </View>
     </View>
@@ -296,8 +287,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  item: { marginBottom: 8, backgroundColor: Colors.white },
-  slideBody: { backgroundColor: Colors.white },
+  item: { marginBottom: 8, backgroundColor: ITheme.surfaceColor },
+  slideBody: { backgroundColor: ITheme.surfaceColor },
   header: {
     height: 44,
     flexDirection: 'row',
@@ -306,8 +297,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ITheme.divider,
   },
-  headerText: { fontSize: 16, color: Colors.text, flexShrink: 1, marginRight: 8 },
-  created: { fontSize: 12, color: Colors.faint },
+  headerText: { fontSize: 16, color: ITheme.darkText, flexShrink: 1, marginRight: 8 },
+  created: { fontSize: 12, color: ITheme.cardLabelText },
   body: { paddingVertical: 10 },
   line: {
     flexDirection: 'row',
@@ -315,7 +306,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 30,
   },
-  label: { fontSize: 14, color: Colors.text },
+  label: { fontSize: 14, color: ITheme.darkText },
   value: { color: ITheme.fontGrayColor },
   more: { width: 16, height: 16 },
   footer: {
@@ -327,30 +318,30 @@ const styles = StyleSheet.create({
   },
   pill: {
     borderWidth: 1,
-    borderColor: Colors.outline,
+    borderColor: ITheme.deleteColor,
     borderRadius: 15,
     height: 30,
     paddingHorizontal: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: Colors.outline, fontSize: 14 },
+  pillText: { color: ITheme.deleteColor, fontSize: 14 },
   slideDelete: {
     width: 80,
-    backgroundColor: Colors.slideDelete,
+    backgroundColor: ITheme.emphasisRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slideDeleteIcon: { color: Colors.white, fontSize: 18 },
-  slideDeleteText: { color: Colors.white, fontSize: 14, marginTop: 4 },
+  slideDeleteIcon: { color: ITheme.onColorText, fontSize: 18 },
+  slideDeleteText: { color: ITheme.onColorText, fontSize: 14, marginTop: 4 },
   overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    backgroundColor: Colors.white,
+    backgroundColor: ITheme.surfaceColor,
     padding: 12,
-    shadowColor: Colors.shadow,
+    shadowColor: ITheme.cardShadowColor,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -362,7 +353,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 14,
     fontSize: 14,
-    color: Colors.text,
+    color: ITheme.darkText,
   },
   row: { flexDirection: 'row', marginTop: 12 },
   dateField: {
@@ -373,7 +364,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dateValue: { fontSize: 14, color: Colors.text },
+  dateValue: { fontSize: 14, color: ITheme.darkText },
   datePlaceholder: { fontSize: 14, color: ITheme.fontGrayColor },
   searchButton: {
     flex: 1,

@@ -31,7 +31,7 @@ function _buildField(state: RegisterState, dispatch: Dispatch, field: RegisterFi
       <FloatingField
         testID={TEST_IDS[field]}
         label={LABELS[field]}
-        labelColor="rgba(0,0,0,0.45)"
+        labelColor={ITheme.mutedText}
         secure={field === 'password' || field === 'confirm'}
         value={state[field]}
         error={state.errors[field]}
@@ -100,10 +100,10 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   body: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     marginLeft: 40,
     marginRight: 40,
     marginTop: 30,
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 18, color: '#FFFFFF' },
+  buttonText: { fontSize: 18, color: ITheme.onColorText },
 });

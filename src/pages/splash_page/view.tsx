@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../framework';
 import { AppConfig } from '../../global/config';
+import { ITheme } from '../../global/theme';
 import { image, ImageSizes } from '../../widget/images';
 import type { SplashState } from './state';
 
@@ -29,7 +30,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   footer: {
     position: 'absolute',
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  company: { fontSize: 14, color: 'rgba(0,0,0,0.54)' },
+  company: { fontSize: 14, color: ITheme.secondaryText },
 });

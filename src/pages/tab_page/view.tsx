@@ -3,12 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, ViewService } from '../../framework';
+import { ITheme } from '../../global/theme';
 import { image, type ImageName } from '../../widget/images';
 import { TabActionCreator } from './action';
 import type { TabState } from './state';
-
-const SELECTED = '#2196F3';
-const UNSELECTED = 'rgba(0,0,0,0.54)';
 
 const ITEMS: readonly { label: string; icon: ImageName; selectedIcon: ImageName }[] = [
   {
@@ -49,7 +47,12 @@ function BottomBar({ state, dispatch }: { state: TabState; dispatch: Dispatch })
               style={styles.icon}
               resizeMode="contain"
             />
-            <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>
+            <Text
+              style={[
+                styles.label,
+                { color: selected ? ITheme.highlightColor : ITheme.secondaryText },
+              ]}
+            >
               {item.label}
             </Text>
           </Pressable>
@@ -80,13 +83,13 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: ITheme.surfaceColor,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: ITheme.tabBarLineColor,
     elevation: 8,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },

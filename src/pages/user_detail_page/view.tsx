@@ -4,14 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserApi } from '../../api/user';
 import type { Dispatch, ViewService } from '../../framework';
-import { argbColor, ITheme } from '../../global/theme';
+import { ITheme } from '../../global/theme';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { image } from '../../widget/images';
 import { type DetailRow, detailRows } from './rows';
 import type { UserDetailState } from './state';
-
-const BAND = argbColor(0xfff8f8f8);
 
 /** The header: always the default portrait, then the cached user's name and account name. */
 function _buildHeader(name: string, userName: string): ReactElement {
@@ -78,7 +76,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
   name: { fontSize: 20, color: 'black' },
   userName: { marginTop: 4, fontSize: 14, color: ITheme.titleColor },
-  band: { height: 5, backgroundColor: BAND },
+  band: { height: 5, backgroundColor: ITheme.bandColor },
   list: { flex: 1, backgroundColor: 'white' },
   row: {
     height: 50,

@@ -57,7 +57,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40 },
   failedText: { fontSize: 15, textAlign: 'center', lineHeight: 22 },

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
-import { argbColor, ITheme } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import { AttendanceStateEnum, AttendanceTypeEnum, AttendanceTypeValues } from '../../../model/enum';
 import type { AttendanceItem } from '../../../model/attendance/list';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
@@ -12,17 +12,6 @@ import { PagedList } from '../../../widget/paged_list';
 import { Divider, DropDown, QueryBar } from '../../../widget/query_bar';
 import { AttendanceMineActionCreator } from './action';
 import type { AttendanceMineState } from './state';
-
-const Colors = {
-  card: argbColor(0xffffffff),
-  gap: argbColor(0xfff3f3f3),
-  checkIn: argbColor(0xff62b1fe),
-  checkOut: argbColor(0xfff6b37f),
-  border: argbColor(0xfff5f5f5),
-  remove: argbColor(0xfffd9182),
-  white: argbColor(0xffffffff),
-  muted: 'rgba(0,0,0,0.45)',
-} as const;
 
 const MOMENT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
@@ -59,7 +48,7 @@ export function _buildItem(item: AttendanceItem, dispatch: Dispatch): ReactEleme
             testID="record-type"
             style={[
               styles.typeBadge,
-              { backgroundColor: checkIn ? Colors.checkIn : Colors.checkOut },
+              { backgroundColor: checkIn ? ITheme.checkInColor : ITheme.checkOutColor },
             ]}
           >
             <Text style={styles.typeText}>
@@ -147,10 +136,10 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: Colors.white },
+  tab: { flex: 1, backgroundColor: ITheme.surfaceColor },
   card: {
     height: 130,
-    backgroundColor: Colors.card,
+    backgroundColor: ITheme.surfaceColor,
     paddingHorizontal: 12,
     paddingVertical: 10,
     justifyContent: 'space-between',
@@ -163,19 +152,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  typeText: { color: Colors.white, fontWeight: '700' },
+  typeText: { color: ITheme.onColorText, fontWeight: '700' },
   lines: { flex: 1, marginLeft: 10, justifyContent: 'space-around', height: 50 },
   time: { fontSize: 14, fontWeight: '700' },
   hours: { fontSize: 14 },
-  muted: { color: Colors.muted },
+  muted: { color: ITheme.mutedText },
   hourValue: { color: ITheme.fontBlue, fontWeight: '700' },
   stateBadge: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 3 },
-  stateText: { color: Colors.white, fontSize: 13 },
-  address: { color: Colors.muted, fontSize: 13, textAlign: 'left' },
+  stateText: { color: ITheme.onColorText, fontSize: 13 },
+  address: { color: ITheme.mutedText, fontSize: 13, textAlign: 'left' },
   deleteBar: {
-    backgroundColor: Colors.card,
+    backgroundColor: ITheme.surfaceColor,
     borderTopWidth: 1,
-    borderTopColor: Colors.border,
+    borderTopColor: ITheme.cardBorderColor,
     paddingHorizontal: 12,
     paddingVertical: 6,
     flexDirection: 'row',
@@ -183,10 +172,10 @@ const styles = StyleSheet.create({
   },
   deleteButton: {
     borderWidth: 1,
-    borderColor: Colors.remove,
+    borderColor: ITheme.deleteColor,
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  deleteText: { color: Colors.remove, fontSize: 14 },
-  gap: { height: 8, backgroundColor: Colors.gap },
+  deleteText: { color: ITheme.deleteColor, fontSize: 14 },
+  gap: { height: 8, backgroundColor: ITheme.bgColor },
 });

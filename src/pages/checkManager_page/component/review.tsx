@@ -7,7 +7,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Action, Context } from '../../../framework';
-import { argbColor } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import { type ItemOf, type PageMaker, type Paged, replaceItem } from '../../../utils/paging';
 import { type RefreshController, runPaging } from '../../../utils/refresh_controller';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
@@ -110,14 +110,14 @@ export function reviewTab<P extends Paged<unknown>, S extends ReviewTabState<P>>
 }
 
 export const ReviewColors = {
-  header: argbColor(0xfffafafa),
-  white: argbColor(0xffffffff),
-  headerText: argbColor(0xff333333),
-  faint: argbColor(0x8a000000),
-  lineText: argbColor(0x61000000),
-  footerLine: argbColor(0xfff5f5f5),
-  pass: argbColor(0xff73bafd),
-  reject: argbColor(0xfffd9182),
+  header: ITheme.cardHeaderColor,
+  white: ITheme.surfaceColor,
+  headerText: ITheme.darkText,
+  faint: ITheme.cardLabelText,
+  lineText: ITheme.cardLineText,
+  footerLine: ITheme.cardBorderColor,
+  pass: ITheme.cardActionColor,
+  reject: ITheme.deleteColor,
 } as const;
 
 export interface ReviewCardProps {

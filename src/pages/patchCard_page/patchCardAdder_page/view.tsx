@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
-import { argbColor, ITheme } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import { AttendanceTypeEnum } from '../../../model/enum';
 import { CustomAppBar } from '../../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
@@ -12,11 +12,6 @@ import { FormRow, SubmitButton } from '../../../widget/form';
 import { PatchCardAdderActionCreator } from './action';
 import { DESCRIPTION_LIMIT, type PatchCardAdderState } from './state';
 import { AppTextInput } from '../../../widget/text_input';
-
-const Colors = {
-  white: argbColor(0xffffffff),
-  text: argbColor(0xff333333),
-} as const;
 
 /** A work day up to today. */
 async function _showWorkDatePicker(dispatch: Dispatch): Promise<void> {
@@ -109,8 +104,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   content: { paddingBottom: 140 },
-  descriptionBox: { backgroundColor: Colors.white, paddingVertical: 12, marginTop: 10 },
-  label: { fontSize: 15, color: Colors.text, marginBottom: 8 },
+  descriptionBox: { backgroundColor: ITheme.surfaceColor, paddingVertical: 12, marginTop: 10 },
+  label: { fontSize: 15, color: ITheme.darkText, marginBottom: 8 },
   description: {
     minHeight: 96,
     borderWidth: 1,
@@ -118,6 +113,6 @@ const styles = StyleSheet.create({
     padding: 8,
     fontSize: 15,
     lineHeight: 20,
-    color: Colors.text,
+    color: ITheme.darkText,
   },
 });

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
-import { argbColor, ITheme } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import { CheckStateEnum } from '../../../model/enum';
 import type { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { CustomAppBar } from '../../../utils/custom_appbar_utils';
@@ -10,11 +10,6 @@ import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { Utils } from '../../../utils/utils';
 import { NoData } from '../../../widget/nodata';
 import type { PatchCardDetailState } from './state';
-
-const Colors = {
-  white: argbColor(0xffffffff),
-  text: argbColor(0xff333333),
-} as const;
 
 const SUBMITTED = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
@@ -82,7 +77,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -90,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { fontSize: 15, color: Colors.text },
+  label: { fontSize: 15, color: ITheme.darkText },
   value: { fontSize: 15, color: ITheme.fontGrayColor, flexShrink: 1, textAlign: 'right' },
-  description: { padding: 16, fontSize: 15, color: Colors.text, lineHeight: 22 },
+  description: { padding: 16, fontSize: 15, color: ITheme.darkText, lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import React, { type ReactElement, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
-import { argbColor, ITheme } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import { WeekTypeEnum } from '../../../model/enum';
 import type { UserSchedulingQueryModel } from '../../../model/schedulingTable/userSchedulingQuery';
 import { present } from '../../../utils/lists';
@@ -18,7 +18,7 @@ import { WorkQueryMineActionCreator } from './action';
 import type { WorkQueryMineState } from './state';
 
 /** The calendars' entry colour (the material blue). */
-export const ENTRY_BLUE = argbColor(0xff2196f3);
+export const ENTRY_BLUE = ITheme.highlightColor;
 
 const clock = (text: string | null | undefined) =>
   Utils.formatDateWithString(text, { formats: ['HH', ':', 'nn'] });
@@ -131,8 +131,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  itemBox: { height: 138, paddingTop: 15, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  itemBox: { height: 138, paddingTop: 15, backgroundColor: ITheme.surfaceColor },
   card: { height: 115, flexDirection: 'row', paddingHorizontal: 10 },
   week: {
     width: 100,
@@ -140,15 +140,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  weekName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
-  weekTime: { color: '#FFFFFF', fontWeight: 'bold' },
+  weekName: { color: ITheme.onColorText, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  weekTime: { color: ITheme.onColorText, fontWeight: 'bold' },
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   start: { justifyContent: 'space-evenly', alignItems: 'flex-start' },
   end: { justifyContent: 'space-evenly', alignItems: 'flex-end' },
-  strong: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  unit: { color: 'rgba(0,0,0,0.54)' },
+  strong: { fontSize: 16, fontWeight: 'bold', color: ITheme.blackText },
+  unit: { color: ITheme.secondaryText },
   date: { color: ITheme.fontBlue, fontWeight: 'bold' },
-  hintText: { color: 'rgba(0,0,0,0.38)' },
+  hintText: { color: ITheme.faintText },
   gap: { height: 8, backgroundColor: ITheme.bgColor },
-  entry: { color: ENTRY_BLUE, fontSize: 12, textAlign: 'center' },
+  entry: { color: ITheme.highlightColor, fontSize: 12, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../../framework';
-import { argbColor, ITheme } from '../../../../global/theme';
+import { ITheme } from '../../../../global/theme';
 import { RestTypeEnum } from '../../../../model/enum';
 import type { SubscribeRestItem } from '../../../../model/subscribeRest/subscribeRest';
 import { present } from '../../../../utils/lists';
@@ -12,8 +12,6 @@ import { MonthCalendar, scheduleCalendarLook } from '../../../../widget/calendar
 import { RefreshView } from '../../../../widget/paged_list';
 import { SubscribeRestOtherActionCreator as Creator } from './action';
 import type { SubscribeRestOtherState } from './state';
-
-const LINE_BLUE = argbColor(0xff2196f3);
 
 /** A booking's day in the organisation's time, as the cells' dates are written. */
 export const restDayOf = (item: SubscribeRestItem): string =>
@@ -119,8 +117,8 @@ export function RestCalendar({ state }: { state: SubscribeRestOtherState }): Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argbColor(0xffffffff) },
-  topLine: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.26)' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  topLine: { height: StyleSheet.hairlineWidth, backgroundColor: ITheme.faintLineColor },
   bar: { flexDirection: 'row', alignItems: 'center' },
   box: {
     flex: 1,
@@ -131,5 +129,5 @@ const styles = StyleSheet.create({
   },
   boxText: { fontSize: 15, color: ITheme.titleColor, flexShrink: 1 },
   arrow: { fontSize: 14, color: ITheme.titleColor, marginLeft: 4 },
-  line: { fontSize: 9, color: LINE_BLUE, textAlign: 'center' },
+  line: { fontSize: 9, color: ITheme.highlightColor, textAlign: 'center' },
 });
