@@ -136,6 +136,8 @@ export class ITheme {
   static readonly cardHeaderColor = palette.grey50;
   /** A card's border and the line above its buttons. */
   static readonly cardBorderColor = palette.grey100;
+  /** The clock-in camera page: its bar, strips and the box around the camera. */
+  static readonly cameraColor = palette.black;
   /** The grey band behind a section of the user's details. */
   static readonly bandColor = palette.greyF8;
   /** The line above the tab bar. */

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   box: {
     width: 280,
     borderRadius: 4,
-    backgroundColor: 'white',
+    backgroundColor: ITheme.surfaceColor,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,

@@ -125,7 +125,7 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
-  bar: { backgroundColor: 'white' },
+  bar: { backgroundColor: ITheme.surfaceColor },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   backIcon: { width: 24, height: 24 },
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: ITheme.surfaceColor,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ITheme.divider,
   },
@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 15, color: ITheme.fontGrayColor, marginRight: 6 },
   chevron: { width: 16, height: 16 },
   logOut: { height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  logOutText: { fontSize: 18, color: 'white' },
+  logOutText: { fontSize: 18, color: ITheme.onColorText },
 });

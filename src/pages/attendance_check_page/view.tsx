@@ -18,9 +18,6 @@ import { AttendanceCheckActionCreator } from './action';
 import { type CameraController, ClockInCamera } from './camera';
 import type { AttendanceCheckState } from './state';
 
-const black = 'black';
-const white = 'white';
-
 /** The camera area: the preview of the opened camera, else the progress indicator. */
 function _buildPreview(controller: CameraController | undefined): ReactElement {
   const Preview = ClockInCamera.Preview;
@@ -86,7 +83,7 @@ function AttendanceCheckView({
   const signOutName = general?.signOutName || '签退';
   return (
     <View style={styles.page} testID="attendance-check-page">
-      <CustomAppBar title="考勤" backgroundColor={black} textStyle={styles.title} />
+      <CustomAppBar title="考勤" backgroundColor={ITheme.cameraColor} textStyle={styles.title} />
       <View style={styles.strip}>
         <Text style={styles.stripText}>核验本人人脸，请确保正对手机，保持姿势固定拍摄</Text>
       </View>
@@ -112,14 +109,19 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: black },
-  title: { color: white },
-  strip: { backgroundColor: black, paddingTop: 5, paddingBottom: 15, alignItems: 'center' },
-  stripText: { color: white, textAlign: 'center' },
-  camera: { flex: 1, backgroundColor: black, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: ITheme.cameraColor },
+  title: { color: ITheme.onColorText },
+  strip: {
+    backgroundColor: ITheme.cameraColor,
+    paddingTop: 5,
+    paddingBottom: 15,
+    alignItems: 'center',
+  },
+  stripText: { color: ITheme.onColorText, textAlign: 'center' },
+  camera: { flex: 1, backgroundColor: ITheme.cameraColor, overflow: 'hidden' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    backgroundColor: black,
+    backgroundColor: ITheme.cameraColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',

@@ -115,7 +115,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   fieldBox: { marginHorizontal: 15 },
   sendCode: { marginLeft: 8 },
   sendCodeText: { fontSize: 15, color: ITheme.inputColor },
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 18, color: 'white' },
+  buttonText: { fontSize: 18, color: ITheme.onColorText },
 });

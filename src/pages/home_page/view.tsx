@@ -132,12 +132,12 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  menu: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  menu: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: ITheme.surfaceColor },
   menuCell: { alignItems: 'center', justifyContent: 'center' },
   menuName: { marginTop: 6, fontSize: 11, color: ITheme.titleColor },
   band: { height: 5, backgroundColor: ITheme.bgColor },
-  calendarBox: { backgroundColor: 'white', paddingBottom: 72 },
+  calendarBox: { backgroundColor: ITheme.surfaceColor, paddingBottom: 72 },
   calendarTitle: {
     paddingHorizontal: 15,
     paddingVertical: 10,

@@ -110,8 +110,13 @@ function _buildPersonalInfo(state: MineState, dispatch: Dispatch): ReactElement 
         ]}
         testID="mine-card"
       >
-        <Figure value={holiday} label="公休(天)" color="black" testID="mine-holiday" />
-        <Figure value={compensatory} label="补休(时)" color="black" testID="mine-compensatory" />
+        <Figure value={holiday} label="公休(天)" color={ITheme.blackText} testID="mine-holiday" />
+        <Figure
+          value={compensatory}
+          label="补休(时)"
+          color={ITheme.blackText}
+          testID="mine-compensatory"
+        />
         <Figure value={entry} label="入职日期" color={ITheme.entryOrange} testID="mine-entry" />
       </View>
     </View>
@@ -213,14 +218,14 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ITheme.bgColor },
-  info: { backgroundColor: 'white' },
+  info: { backgroundColor: ITheme.surfaceColor },
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: ITheme.defaultColor,
   },
   names: { flex: 1, justifyContent: 'center' },
-  name: { color: 'white', fontSize: 20 },
+  name: { color: ITheme.onColorText, fontSize: 20 },
   accountLabel: {
     alignSelf: 'flex-start',
     marginTop: 6,
@@ -229,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: ITheme.tagGreen,
   },
-  account: { color: 'white', fontSize: 14 },
+  account: { color: ITheme.onColorText, fontSize: 14 },
   more: { paddingHorizontal: 12, paddingVertical: 8 },
   moreIcon: { width: 24, height: 24 },
   card: {
@@ -238,9 +243,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
     borderRadius: 8,
-    backgroundColor: 'white',
+    backgroundColor: ITheme.surfaceColor,
     elevation: 3,
-    shadowColor: 'black',
+    shadowColor: ITheme.cardShadowColor,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -248,7 +253,7 @@ const styles = StyleSheet.create({
   figure: { flex: 1, alignItems: 'center' },
   figureValue: { fontSize: 20, fontWeight: 'bold' },
   figureLabel: { marginTop: 6, fontSize: 13, color: ITheme.fontGrayColor },
-  list: { backgroundColor: 'white' },
+  list: { backgroundColor: ITheme.surfaceColor },
   row: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 15 },
   rowIcon: { width: 20, height: 20 },
   rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: ITheme.titleColor },

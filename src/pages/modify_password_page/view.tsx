@@ -117,7 +117,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   body: { padding: 10 },
   fieldBox: { marginHorizontal: 20 },
   input: {
@@ -129,5 +129,5 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: ITheme.divider },
   button: { height: 40, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 18, color: 'white' },
+  buttonText: { fontSize: 18, color: ITheme.onColorText },
 });

@@ -124,7 +124,7 @@ function SystemSettingView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: {
-    backgroundColor: 'white',
+    backgroundColor: ITheme.surfaceColor,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: 'white', fontSize: 18 },
+  buttonText: { color: ITheme.onColorText, fontSize: 18 },
 });

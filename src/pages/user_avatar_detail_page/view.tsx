@@ -60,9 +60,9 @@ function UserAvatarDetailView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   picture: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   button: { flex: 1, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: 'white', fontSize: 18 },
+  buttonText: { color: ITheme.onColorText, fontSize: 18 },
 });

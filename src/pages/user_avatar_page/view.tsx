@@ -53,7 +53,7 @@ function UserAvatarView({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
   strip: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   button: { borderWidth: 1, paddingHorizontal: 24, paddingVertical: 10 },
   buttonText: { fontSize: 16 },

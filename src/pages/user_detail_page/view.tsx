@@ -72,12 +72,12 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  name: { fontSize: 20, color: 'black' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: ITheme.surfaceColor },
+  name: { fontSize: 20, color: ITheme.blackText },
   userName: { marginTop: 4, fontSize: 14, color: ITheme.titleColor },
   band: { height: 5, backgroundColor: ITheme.bandColor },
-  list: { flex: 1, backgroundColor: 'white' },
+  list: { flex: 1, backgroundColor: ITheme.surfaceColor },
   row: {
     height: 50,
     marginHorizontal: 15,

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { fontSize: 16, color: 'white' },
+  retryText: { fontSize: 16, color: ITheme.onColorText },
 });
