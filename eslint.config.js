@@ -3,6 +3,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Which platform the app runs on is asked in one place, `src/platform/detection.ts`; tests may
+// still set `Platform.OS` to play another platform.
+const platformChecks = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+    message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
+  },
+  {
+    selector: "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
+    message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
+  },
+];
+
+// Colours are named in one place, `src/global/theme.ts`: a view asks `ITheme` for what the colour
+// is for, and the theme's palette holds the value. Tests keep the literal colours they expect.
+const colourMessage = 'Name the colour in src/global/theme.ts and use its ITheme name.';
+const colourWords = '/^(white|black|red|green|blue|gray|grey|yellow|orange|purple|pink|brown)$/';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: colourMessage },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/^rgba?\\(/]', message: colourMessage },
+  { selector: "CallExpression[callee.name='argbColor'] > Literal", message: colourMessage },
+  {
+    selector: `Property[key.name=/[cC]olor$/] > Literal[value=${colourWords}]`,
+    message: colourMessage,
+  },
+  {
+    selector: `JSXAttribute[name.name=/[cC]olor$/] > Literal[value=${colourWords}]`,
+    message: colourMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,24 +46,19 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    // Which platform the app runs on is asked in one place, `src/platform/detection.ts`; tests
-    // may still set `Platform.OS` to play another platform.
+    // Both checks are lists of one rule, and a later block's list replaces an earlier one's:
+    // each file takes every list that applies to it in one block.
     files: ['src/**'],
-    ignores: ['src/platform/detection.ts', 'src/**/__tests__/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
-        },
-        {
-          selector:
-            "VariableDeclarator[init.name='Platform'] > ObjectPattern > Property[key.name='OS']",
-          message: 'Ask src/platform/detection.ts (isWeb, isAndroid, isIos, platformName).',
-        },
-      ],
-    },
+    ignores: ['src/platform/detection.ts', 'src/global/theme.ts', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...platformChecks, ...colourLiterals] },
+  },
+  {
+    files: ['src/platform/detection.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
+  },
+  {
+    files: ['src/global/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...platformChecks] },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.
