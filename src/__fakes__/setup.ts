@@ -9,6 +9,7 @@
  * `jest.mock` calls then still decide what those modules see, and a file that never loads them
  * loads nothing for them but their statics' reset.
  */
+/* eslint-disable @typescript-eslint/no-require-imports -- looked up when a test ends, see above */
 
 // The rendered trees are unmounted here, before the statics are reset, so that what a page
 // does when it leaves (a debug line, a pending navigation) still meets the test's own sinks.

@@ -97,7 +97,6 @@ function withStandIn(): void {
   });
 
   afterAll(async () => {
-    setDebugSink(undefined);
     await server.close();
   });
 
@@ -110,11 +109,6 @@ function withStandIn(): void {
       results.push(answer.envelope.result);
       return answer;
     });
-  });
-
-  afterEach(() => {
-    HttpUtils.connectTimeout = 10000;
-    HttpUtils.receiveTimeout = 30000;
   });
 }
 

@@ -1,10 +1,8 @@
 /** People, jobs and answers that the tests of the relay and change pages and forms share. */
 import { UserApi } from '../../api/user';
-import { AppNavigator } from '../../routes/navigator';
-import { setDebugSink } from '../../utils/debug';
 import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUser';
 import { User, UserInfo } from '../../model/user/userInfo';
-import { accepted, captureDebugLines, captureToasts, resetHttp } from './session';
+import { accepted, captureDebugLines, captureToasts } from './session';
 
 /** The signed-in user: 张伟, id 1, of unit 3. */
 export function signInAs(id = 1, name = '张伟', organizationUnitId = 3): void {
@@ -19,17 +17,9 @@ export function signInAs(id = 1, name = '张伟', organizationUnitId = 3): void 
 export function handoverSession(...signIn: Parameters<typeof signInAs>): { toasts: string[] } {
   const session = { toasts: [] as string[] };
   beforeEach(() => {
-    resetHttp();
-    AppNavigator.resetForTests();
     signInAs(...signIn);
     session.toasts = captureToasts();
     captureDebugLines();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    setDebugSink(undefined);
-    UserApi.userInfo = undefined;
   });
   return session;
 }

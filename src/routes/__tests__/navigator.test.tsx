@@ -101,7 +101,6 @@ describe('AppNavigator', () => {
     lines = [];
     setDebugSink((l) => lines.push(l));
   });
-  afterEach(() => setDebugSink(undefined));
 
   test('opens a page with its decoded argument and hands back the value it pops with', async () => {
     const navigator = setUp();

@@ -12,7 +12,6 @@ import { ToastHost } from '../toast_host';
 import { showToast } from '../toast';
 
 beforeEach(() => {
-  AppNavigator.resetForTests();
   render(
     <>
       <DialogHost />

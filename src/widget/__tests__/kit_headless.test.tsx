@@ -77,9 +77,7 @@ function listPage(
 const ids = (data: AttendanceListModel | undefined) => data?.items?.map((i) => i?.id) ?? null;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  AppNavigator.resetForTests();
-});
+beforeEach(() => {});
 
 describe('paging in a page', () => {
   test('refresh, two loads to the end, a failed load, a delete and the load after it', async () => {

@@ -42,9 +42,7 @@ function list(props: Partial<React.ComponentProps<typeof PagedList<AttendanceIte
   );
 }
 
-beforeEach(() => {
-  AppNavigator.resetForTests();
-});
+beforeEach(() => {});
 
 describe('PagedList', () => {
   test.each([

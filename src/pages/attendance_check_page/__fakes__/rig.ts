@@ -8,7 +8,6 @@ import type { ReactElement } from 'react';
 import { AttendanceApi } from '../../../api/attendance';
 import { UserApi } from '../../../api/user';
 import { startHeadless, type HeadlessPage } from '../../../framework/testing';
-import { HttpUtils } from '../../../https/https';
 import { MatchResult } from '../../../model/attendance/match';
 import { AccessToeknResult } from '../../../model/attendance/token';
 import { General, HostSetting } from '../../../model/setting/hostSetting';
@@ -19,7 +18,7 @@ import { setDebugSink } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
 import * as picker from '../../../widget/picker';
 import { showToast, setToastListener } from '../../../widget/toast';
-import { accepted, type Answer, fakeServer, fakeStorage, resetHttp } from '../../__fakes__/session';
+import { accepted, type Answer, fakeServer, fakeStorage } from '../../__fakes__/session';
 import type { CameraController, ClockInPhoto } from '../camera';
 import { ClockInCamera } from '../camera';
 import { AttendanceCheckActionCreator } from '../action';
@@ -231,10 +230,6 @@ export function watchScreen(pickerAnswers: (number | undefined)[] = []): string[
 
 /** Fresh statics and stand-ins; gives the spy on `AppNavigator.pop` (the page closing). */
 export function resetAll(): jest.SpyInstance {
-  jest.restoreAllMocks();
-  resetHttp();
-  HttpUtils.accessToken = undefined;
-  AppNavigator.resetForTests();
   setDebugSink(() => undefined);
   fakeStorage();
   jest.spyOn(Utils, 'getDeviceUUID').mockResolvedValue(DEVICE_ID);

@@ -44,11 +44,6 @@ beforeEach(() => {
   signInAs();
 });
 
-afterEach(() => {
-  UserApi.hostSetting = undefined;
-  UserApi.userInfo = undefined;
-});
-
 describe('the flow by switches and direction', () => {
   const faceSteps = ['busy:获取密钥...', 'busy:正在比对...'];
   const locationSteps = (isCheckIn: boolean) => [

@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserApi } from '../../../api/user';
 import type { Action } from '../../../framework';
 import { withSettings } from '../__fakes__/rig';
 import { AttendanceCheckAction } from '../action';
@@ -35,7 +34,6 @@ function show(
 }
 
 afterEach(() => {
-  UserApi.hostSetting = undefined;
   ClockInCamera.Preview = undefined;
 });
 

@@ -1,5 +1,4 @@
 import { AttendanceApi } from '../../../api/attendance';
-import { UserApi } from '../../../api/user';
 import { HttpUtils } from '../../../https/https';
 import { startHeadless } from '../../../framework/testing';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
@@ -15,7 +14,6 @@ import {
   openDialogCount,
   refused,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { AttendanceErrorActionCreator } from '../action';
@@ -45,7 +43,6 @@ const stored = (): string[] =>
   (JSON.parse(store.values.get(Storage.checkRecords) ?? '{"data":[]}') as { data: string[] }).data;
 
 beforeEach(() => {
-  resetHttp();
   HttpUtils.token = 'session-7';
   setDebugSink(() => undefined);
   toasts = captureToasts();
@@ -55,12 +52,6 @@ beforeEach(() => {
       data: [checkIn.toJson(), lina.toJson(), checkOut.toJson()],
     }),
   });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 const times = (list: readonly AttendanceParam[]) => list.map((r) => r.attendanceTime);

@@ -1,9 +1,6 @@
 import { PatchCardApi } from '../../../api/patchCard';
 import { SubscribeRestApi } from '../../../api/subscribeRest';
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
-import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import { canLoadMore } from '../../../utils/paging';
 import {
   accepted,
@@ -13,7 +10,6 @@ import {
   openDialogCount,
   refused,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { CheckManagerPatchCardActionCreator as P } from '../component/patchCard/action';
@@ -46,17 +42,9 @@ const queryOf = (config: { url?: string }) => String(config.url).split('?')[1];
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
   signInAs({ id: 2, name: '李娜', organizationUnitId: 1 });
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 type Tab = 'rest' | 'patchCard';

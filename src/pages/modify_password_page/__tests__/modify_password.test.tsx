@@ -8,7 +8,6 @@ import { StandInPushClient } from '../../../platform/push';
 import { TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { _pageConfig } from '../../../routes/route';
-import { setDebugSink } from '../../../utils/debug';
 import { JPushUtils } from '../../../utils/jpush_utils';
 import { Storage } from '../../../utils/storage';
 import {
@@ -19,7 +18,6 @@ import {
   fakeStorage,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import { ModifyPasswordActionCreator, type PasswordFieldName } from '../action';
@@ -35,7 +33,6 @@ let lines: string[];
 let store: ReturnType<typeof fakeStorage>;
 
 beforeEach(() => {
-  resetHttp();
   navigate = spyNavigation();
   toasts = captureToasts();
   lines = captureDebugLines();
@@ -49,8 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
   JPushUtils.setInstanceForTests(undefined);
 });
 

@@ -3,10 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AppRoutePath } from '../../../routes/paths';
 import { bindStoreAndRoute } from '../../../routes/route';
 import { Router } from '../../../routes/router';
-import { setDebugSink } from '../../../utils/debug';
 import { captureDebugLines } from '../../__fakes__/session';
-
-afterEach(() => setDebugSink(undefined));
 
 test('"/notify" through the route table is a blank page without a title bar', () => {
   captureDebugLines();

@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderInFrame } from '../../__fakes__/frame';
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { EnumModel, TempShiftTypeEnum } from '../../../model/enum';
 import { NameIdModel } from '../../../model/NameIdDto';
@@ -16,7 +15,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
   pinClock,
   signInAs,
@@ -42,7 +40,6 @@ let toasts: string[];
 let adapter: jest.Mock;
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   captureDebugLines();
   signInAs({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId: 1 });
@@ -50,13 +47,6 @@ beforeEach(() => {
     [JOBS]: accepted([...JOB_LIST.map((j) => j.toMap()), null]),
     [CREATE]: accepted([]),
   });
-});
-
-afterEach(() => {
-  for (const dialog of [...AppNavigator.getInstance().openDialogs]) dialog.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  UserApi.userInfo = undefined;
 });
 
 const sentBodies = () =>

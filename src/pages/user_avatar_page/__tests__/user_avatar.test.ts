@@ -3,7 +3,6 @@ import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { GlobalStore } from '../../../global/store';
 import type { CameraHandle, Photo } from '../../../platform/camera';
-import { setDebugSink } from '../../../utils/debug';
 import {
   accepted,
   type Answer,
@@ -12,7 +11,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
   signInAs,
 } from '../../__fakes__/session';
@@ -67,7 +65,6 @@ let toasts: string[];
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
-  resetHttp();
   GlobalStore.resetForTests();
   signInAs({ id: 15, name: '胡军' });
   toasts = captureToasts();
@@ -75,11 +72,6 @@ beforeEach(() => {
   pop = spyPop();
   camera.requestCameraAccess.mockResolvedValue('granted');
   camera.discardPhoto.mockClear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 async function startWith(handle: CameraHandle, answers: Record<string, Answer>) {

@@ -1,7 +1,6 @@
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { UserInfo } from '../../../model/user/userInfo';
-import { setDebugSink } from '../../../utils/debug';
 import {
   accepted,
   captureDebugLines,
@@ -9,7 +8,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   type Answer,
 } from '../../__fakes__/session';
 import { WorkQueryMineActionCreator } from '../mine/action';
@@ -68,16 +66,9 @@ function queryOf(adapter: jest.Mock, path: string): string[] {
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   captureDebugLines();
   signedInAs(1);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 async function openPage(answers: Record<string, Answer>) {
