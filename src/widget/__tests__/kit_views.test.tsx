@@ -42,8 +42,6 @@ function list(props: Partial<React.ComponentProps<typeof PagedList<AttendanceIte
   );
 }
 
-beforeEach(() => {});
-
 describe('PagedList', () => {
   test.each([
     ['no list: refreshes', undefined, 'noItems', 1],
