@@ -114,6 +114,31 @@ describe.each(['rest', 'patchCard'] as Tab[])('the %s tab', (tab) => {
     expect(openDialogCount()).toBe(0);
   });
 
+  test('a second 通过 while the first decision is in flight sends nothing', async () => {
+    let answer!: () => void;
+    const server = fakeServer({
+      [t.paged]: pagesOf(3),
+      [t.check]: () =>
+        new Promise<Reply>((resolve) => {
+          answer = () => resolve(accepted(true));
+        }),
+    });
+    const page = await startHeadless(new CheckManagerPage());
+    await page.dispatch(t.actions.onGetPaged(true));
+    const item = t.data(page.state).items![1]!;
+    const first = page.dispatch(t.actions.onCheck(1, item as never));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests(server, t.check)).toHaveLength(1);
+    // The second tap, while the first is unanswered.
+    await page.dispatch(t.actions.onCheck(1, item as never));
+    expect(requests(server, t.check)).toHaveLength(1);
+    answer();
+    await first;
+    expect(requests(server, t.check)).toHaveLength(1);
+    expect(t.data(page.state).items?.map((x) => x?.checkState)).toEqual([0, 1, 0]);
+    expect(toasts).toEqual([]);
+  });
+
   test('an item without an id sends nothing', async () => {
     const server = fakeServer({ [t.paged]: pagesOf(1) });
     const page = await startHeadless(new CheckManagerPage());
