@@ -6,19 +6,19 @@
 import type { ReactElement } from 'react';
 
 import { AttendanceApi } from '../../../api/attendance';
+import { HttpUtils } from '../../../https/https';
 import { UserApi } from '../../../api/user';
 import { startHeadless, type HeadlessPage } from '../../../framework/testing';
 import { MatchResult } from '../../../model/attendance/match';
 import { AccessToeknResult } from '../../../model/attendance/token';
 import { General, HostSetting } from '../../../model/setting/hostSetting';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { LocationService, type LocationFix } from '../../../platform/location';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
 import { Utils } from '../../../utils/utils';
 import * as picker from '../../../widget/picker';
 import { showToast, setToastListener } from '../../../widget/toast';
-import { accepted, type Answer, fakeServer, fakeStorage } from '../../__fakes__/session';
+import { accepted, type Answer, fakeServer, fakeStorage, resetHttp } from '../../__fakes__/session';
 import type { CameraController, ClockInPhoto } from '../camera';
 import { ClockInCamera } from '../camera';
 import { AttendanceCheckActionCreator } from '../action';
@@ -67,17 +67,8 @@ export function withSettings(switches: Switches | undefined): void {
         });
 }
 
-/** The signed-in user; `pictureUrl` null for a user without a portrait. */
-export function signInAs(pictureUrl: string | null = PORTRAIT): void {
-  UserApi.userInfo = new UserInfo({
-    user: new User({
-      id: 7,
-      name: '张伟',
-      organizationUnitId: 2,
-      pictureUrl: pictureUrl ?? undefined,
-    }),
-  });
-}
+/** The user of the clock-in tests (sign in with `signInAs` of the shared session fakes). */
+export const CLOCK_IN_USER = { id: 7, name: '张伟', organizationUnitId: 2, pictureUrl: PORTRAIT };
 
 export interface FakeCamera {
   controller: CameraController & { release: jest.Mock; takePhoto: jest.Mock };
@@ -228,8 +219,16 @@ export function watchScreen(pickerAnswers: (number | undefined)[] = []): string[
   return events;
 }
 
-/** Fresh statics and stand-ins; gives the spy on `AppNavigator.pop` (the page closing). */
+/**
+ * Fresh statics and stand-ins; gives the spy on `AppNavigator.pop` (the page closing). The shared
+ * set-up resets the statics after each test too; the clock-in bench runs several scenarios in
+ * one test and starts each with this.
+ */
 export function resetAll(): jest.SpyInstance {
+  jest.restoreAllMocks();
+  resetHttp();
+  HttpUtils.accessToken = undefined;
+  AppNavigator.resetForTests();
   setDebugSink(() => undefined);
   fakeStorage();
   jest.spyOn(Utils, 'getDeviceUUID').mockResolvedValue(DEVICE_ID);

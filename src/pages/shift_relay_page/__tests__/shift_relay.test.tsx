@@ -7,12 +7,19 @@ import { AppRoutePath } from '../../../routes/paths';
 import { canLoadMore } from '../../../utils/paging';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { handoverButtons } from '../../../utils/shift_handover';
-import { handoverSession, pagedAnswer, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
+import {
+  HANDOVER_USER,
+  handoverSession,
+  pagedAnswer,
+  relayMap,
+  sentTo,
+} from '../../__fakes__/handover';
 import {
   accepted,
   fakeServer,
   openDialogCount,
   refused,
+  signInAs,
   spyNavigation,
 } from '../../__fakes__/session';
 import {
@@ -89,7 +96,7 @@ describe('the buttons of an item, by user id', () => {
   });
 
   test('two people of one name: only the one whose id is on the item gets a button', () => {
-    signInAs(5, '张伟');
+    signInAs({ ...HANDOVER_USER, id: 5 });
     render(
       ShiftRelayMineComponent.view(
         new ShiftRelayMineState(

@@ -1,6 +1,4 @@
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
-import { UserInfo } from '../../../model/user/userInfo';
 import {
   accepted,
   captureDebugLines,
@@ -8,6 +6,7 @@ import {
   fakeServer,
   openDialogCount,
   refused,
+  signInAs,
   type Answer,
 } from '../../__fakes__/session';
 import { WorkQueryMineActionCreator } from '../mine/action';
@@ -48,14 +47,6 @@ const TABLE_ANSWER = {
   ],
 };
 
-function signedInAs(unitId: number | undefined): void {
-  UserApi.userInfo =
-    unitId === undefined
-      ? undefined
-      : (UserInfo.fromMap({ user: { id: 1, name: '张伟', organizationUnitId: unitId } }) ??
-        undefined);
-}
-
 function queryOf(adapter: jest.Mock, path: string): string[] {
   return adapter.mock.calls
     .map(([config]) => ({ url: String(config.url), params: config.params, data: config.data }))
@@ -68,7 +59,7 @@ let toasts: string[];
 beforeEach(() => {
   toasts = captureToasts();
   captureDebugLines();
-  signedInAs(1);
+  signInAs({ id: 1, name: '张伟', organizationUnitId: 1 });
 });
 
 async function openPage(answers: Record<string, Answer>) {
@@ -153,7 +144,9 @@ describe('科室 and 值班: units, own unit, table', () => {
     ['a unit not in the list', 99, 1],
     ['no user', undefined, 1],
   ])('%s: each tab opens on the right unit and asks its table', async (_name, unitId, chosen) => {
-    signedInAs(unitId);
+    signInAs(
+      unitId === undefined ? undefined : { id: 1, name: '张伟', organizationUnitId: unitId },
+    );
     const { page, adapter } = await openPage({
       [ORGS]: accepted(UNITS),
       [TABLE]: accepted(TABLE_ANSWER),
