@@ -27,6 +27,14 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 
+// The web view is a native module: by default a plain view in its place. A test that reads what
+// it was given mocks it again in its own file.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: { testID?: string }) => createElement(View, { testID: props.testID }) };
+});
+
 afterEach(async () => {
   // As the library's own clean-up does: let settled promises run, then unmount.
   const { flushMicroTasks } = require('@testing-library/react-native/build/flush-micro-tasks');

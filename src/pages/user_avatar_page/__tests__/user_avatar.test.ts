@@ -20,7 +20,7 @@ import { UserAvatarPage } from '../page';
 jest.mock('../../../platform/camera', () => ({
   requestCameraAccess: jest.fn(),
   createCamera: jest.fn(),
-  discardPhoto: jest.fn(async () => undefined),
+  discardPhoto: jest.fn(),
 }));
 
 const camera = jest.requireMock('../../../platform/camera') as {
@@ -71,6 +71,8 @@ beforeEach(() => {
   captureDebugLines();
   pop = spyPop();
   camera.requestCameraAccess.mockResolvedValue('granted');
+  // Mocks are restored before each test: the implementation is set here, not in the factory.
+  camera.discardPhoto.mockResolvedValue(undefined);
   camera.discardPhoto.mockClear();
 });
 
