@@ -3,6 +3,7 @@
  * the jobs of that day are asked 100 ms later, and not at all once the form has closed or the
  * picker was cancelled.
  */
+import type { Action, Page } from '../../framework';
 import { startHeadless } from '../../framework/testing';
 import * as form from '../../widget/handover_form';
 import { handoverSession, JOBS, sentTo } from '../__fakes__/handover';
@@ -16,10 +17,24 @@ const JOBS_PATH = 'SchedulingTable/GetUserAssignDateJobs';
 
 handoverSession();
 
-const FORMS = [
-  ['change', () => new ShiftChangeAdderPage(), ShiftChangeAdderActionCreator.onShowDatePicker],
-  ['relay', () => new ShiftRelayAdderPage(), ShiftRelayAdderActionCreator.onShowDatePicker],
-] as const;
+/** What the test reads of either form's state. */
+interface FormState {
+  workDate?: string;
+  jobs: { jobName?: string | null }[];
+}
+
+const FORMS: [string, () => Page<FormState>, () => Action][] = [
+  [
+    'change',
+    () => new ShiftChangeAdderPage() as unknown as Page<FormState>,
+    () => ShiftChangeAdderActionCreator.onShowDatePicker(),
+  ],
+  [
+    'relay',
+    () => new ShiftRelayAdderPage() as unknown as Page<FormState>,
+    () => ShiftRelayAdderActionCreator.onShowDatePicker(),
+  ],
+];
 
 describe.each(FORMS)('the %s form after a confirmed work date', (_name, makePage, showPicker) => {
   beforeEach(() => {
