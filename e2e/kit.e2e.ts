@@ -77,6 +77,7 @@ test.describe('paged list', () => {
     await list.hover();
     for (let i = 0; i < 40 && (await page.getByTestId('load-footer').count()) > 0; i++) {
       await page.mouse.wheel(0, 2000);
+      // A person's pace of wheel turns (150 ms), so that the list can ask for its next page.
       await page.waitForTimeout(150);
     }
     await expect(page.getByTestId('load-footer')).toHaveCount(0);
@@ -87,6 +88,7 @@ test.describe('paged list', () => {
     expect(new Set(ids).size).toBe(ids.length);
 
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -3000);
+    // A real pause (700 ms) after reaching the top: a wheel-up then is a new gesture, a pull.
     await page.waitForTimeout(700);
     await page.mouse.wheel(0, -200);
     await expect.poll(() => skips(server).slice(-1)[0]).toBe(0);
@@ -116,7 +118,11 @@ test.describe('paged list', () => {
     await expect.poll(() => skips(server)).toEqual([0, 10]);
     await page.getByTestId('query').click();
     await expect.poll(() => skips(server)).toEqual([0, 10, 0]);
-    await page.waitForTimeout(2000);
+    // The held answer has gone out: the stand-in logs a status once it has answered.
+    await expect
+      .poll(() => server.log.filter((e) => e.path.endsWith(PAGED)).every((e) => e.status !== null))
+      .toBe(true);
+    await expect(page.getByTestId('record')).toHaveCount(10);
     const ids = await recordIds(page);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(10);
@@ -213,6 +219,7 @@ test.describe('wheel pickers', () => {
     await page.getByTestId('open-time').click();
     await column(page, 0).hover();
     await page.mouse.wheel(0, 36 * 3);
+    // A real 40 ms: the confirm lands while the wheel is still turning, before it settles.
     await page.waitForTimeout(40);
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('result')).toHaveText('12:30');
@@ -287,9 +294,14 @@ test.describe('tab pager', () => {
     const log = page.getByTestId('tab-log');
     await expect(log).toHaveText('start 我的,start 科室,dispose 我的');
     await drag(page, 40, 340);
-    await page.waitForTimeout(500);
+    // The page's clock (installed by openPart) runs a second on at once: every timer a swipe
+    // would have started (the 300 ms move, the start and dispose after it) has now fired.
+    await page.clock.runFor(1000);
     await expect(log).toHaveText('start 我的,start 科室,dispose 我的');
     await expect(page.getByTestId('tabbar-1')).toHaveAttribute('aria-selected', 'true');
+    // The positive end: a tap still moves, and its lines are the first after the drag.
+    await page.getByTestId('tabbar-0').click();
+    await expect(log).toHaveText('start 我的,start 科室,dispose 我的,start 我的,dispose 科室');
   });
 });
 

@@ -43,10 +43,6 @@ function list(props: Partial<React.ComponentProps<typeof PagedList<AttendanceIte
   );
 }
 
-beforeEach(() => {
-  AppNavigator.resetForTests();
-});
-
 describe('PagedList', () => {
   test.each([
     ['no list: refreshes', undefined, 'noItems', 1],
