@@ -4,10 +4,10 @@
  * the first column to its left (CSS `position: sticky`), so the browser keeps them in place in
  * the same frame as the body moves, also while a wheel or a finger scrolls on the compositor.
  *
- * Rows are virtualised by the table itself: the rows in view are drawn first, and the rows a
- * screen or two above and below are added in short slices afterwards, so a 300-row month never
- * holds the page for long. A scroll past the drawn rows draws the rows in view before the next
- * frame.
+ * Rows and columns are virtualised by the table itself: the cells in view are drawn first, then
+ * the other columns of those rows and the rows a screen or two above and below, in short
+ * slices, so that a 300-row month never holds the page for long. A scroll past the drawn cells
+ * draws the cells in view before the next frame.
  */
 import React, { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -33,18 +33,39 @@ const STICKY = 'sticky' as unknown as ViewStyle['position'];
 
 type Span = readonly [number, number];
 
-/** The rows [first, end) in view at a scroll offset (one more below, for a part-shown row). */
-function visibleRows(top: number, view: number, itemHeight: number, rows: number): Span {
-  const first = Math.max(0, Math.min(rows, Math.floor(top / itemHeight)));
-  const end = Math.min(rows, Math.ceil((top + Math.max(view, 1)) / itemHeight) + 1);
+/** The items [first, end) of `size` that a view of `view` at offset `at` shows (one more after). */
+function inView(at: number, view: number, size: number, count: number): Span {
+  const first = Math.max(0, Math.min(count, Math.floor(at / size)));
+  const end = Math.min(count, Math.ceil((at + Math.max(view, 1)) / size) + 1);
   return [first, Math.max(first, end)];
 }
+
+function covers(drawn: Span, seen: Span): boolean {
+  return drawn[0] <= seen[0] && seen[1] <= drawn[1];
+}
+
+function clip([first, end]: Span, count: number): Span {
+  const e = Math.max(0, Math.min(count, end));
+  return [Math.max(0, Math.min(e, first)), e];
+}
+
+/** Grows `drawn` toward `wanted` by up to `step` items, on both sides; shrinks it at once. */
+function grow([first, end]: Span, [wantFirst, wantEnd]: Span, step: number): Span {
+  const nextFirst = first > wantFirst ? Math.max(wantFirst, first - step) : wantFirst;
+  const nextEnd = end < wantEnd ? Math.min(wantEnd, end + step) : wantEnd;
+  return [Math.min(nextFirst, nextEnd), nextEnd];
+}
+
+/** Cells drawn per slice after the first screen: a few milliseconds' work. */
+const CELLS_PER_SLICE = 240;
 
 interface RowProps {
   row: number;
   last: boolean;
   hasCells: boolean;
-  columns: number;
+  /** The columns drawn: [first, end). */
+  firstColumn: number;
+  endColumn: number;
   firstColumnWidth: number;
   columnWidth: number;
   rowHeight: number;
@@ -57,10 +78,13 @@ interface RowProps {
 
 /** One body row and the line under it; drawn again only when its own props change. */
 const TableRow = React.memo(function TableRow(props: RowProps): ReactElement {
-  const { row, columns, columnWidth, rowHeight, testID } = props;
+  const { row, firstColumn, endColumn, columnWidth, rowHeight, testID } = props;
   const cells: ReactElement[] = [];
   if (props.hasCells) {
-    for (let column = 0; column < columns; column++) {
+    if (firstColumn > 0) {
+      cells.push(<View key="before" style={{ width: firstColumn * columnWidth }} />);
+    }
+    for (let column = firstColumn; column < endColumn; column++) {
       cells.push(
         <View key={column} style={[parts.cell, { width: columnWidth, height: rowHeight }]}>
           {props.renderCell(row, column)}
@@ -100,49 +124,77 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
     sizes;
   const itemHeight = sizes.itemHeight;
   const frameRef = useRef<View>(null);
-  const [height, setHeight] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [shade, setShade] = useState(0);
-  /** The rows drawn beyond those in view, grown a slice at a time. */
-  const [span, setSpan] = useState<Span>([0, 0]);
-  /** The first row in view. */
-  const [topRow, setTopRow] = useState(0);
-  const listHeight = Math.max(0, height - headerHeight - SEPARATOR);
+  /** The cells drawn, rows and columns, grown a slice at a time. */
+  const [rowSpan, setRowSpan] = useState<Span>([0, 0]);
+  const [columnSpan, setColumnSpan] = useState<Span>([0, 0]);
+  /** The first row and column in view. */
+  const [at, setAt] = useState({ row: 0, column: 0 });
+  const listHeight = Math.max(0, size.height - headerHeight - SEPARATOR);
+  const bodyWidth = Math.max(0, size.width - firstColumnWidth);
   const screenRows = Math.max(1, Math.ceil(listHeight / itemHeight));
-  const seen = height > 0 ? visibleRows(topRow * itemHeight, listHeight, itemHeight, rows) : null;
-  const kept = clip(span, rows);
-  const [first, end] = seen === null ? [0, 0] : covers(kept, seen) ? kept : seen;
-  const drawnRef = useRef<Span>([0, 0]);
+  const measured = size.height > 0;
+  const seenRows = inView(at.row * itemHeight, listHeight, itemHeight, rows);
+  const seenColumns = inView(at.column * columnWidth, bodyWidth, columnWidth, columns);
+  const keptRows = clip(rowSpan, rows);
+  const keptColumns = clip(columnSpan, columns);
+  // Cells come into view that are not drawn: the cells in view alone, the rest grows again.
+  const kept = covers(keptRows, seenRows) && covers(keptColumns, seenColumns);
+  const [first, end] = !measured ? [0, 0] : kept ? keptRows : seenRows;
+  const [firstColumn, endColumn] = !measured ? [0, 0] : kept ? keptColumns : seenColumns;
+  const drawnRef = useRef({ rows: [0, 0] as Span, columns: [0, 0] as Span });
   useEffect(() => {
-    drawnRef.current = [first, end];
-  }, [first, end]);
+    drawnRef.current = { rows: [first, end], columns: [firstColumn, endColumn] };
+  }, [first, end, firstColumn, endColumn]);
 
-  // The frame's height before the first paint, so that the rows in view come in the first frame.
+  // The frame's size before the first paint, so that the cells in view come in the first frame.
   useLayoutEffect(() => {
     const node = frameRef.current as unknown as HTMLElement | null;
-    if (node && node.clientHeight > 0) setHeight(node.clientHeight);
+    if (node && node.clientHeight > 0) {
+      setSize({ width: node.clientWidth, height: node.clientHeight });
+    }
   }, []);
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((now) => (now.width === width && now.height === height ? now : { width, height }));
+  };
 
-  // The rows around the view, one screen's worth per task: a screen above and two below.
+  // After each paint one slice: first the other columns of the drawn rows, then the rows a
+  // screen above and two below the view, with all their columns.
   useEffect(() => {
-    if (height === 0) return;
-    const wantFirst = Math.max(0, topRow - screenRows);
-    const wantEnd = Math.min(rows, topRow + 3 * screenRows + 1);
-    if (first === wantFirst && end === wantEnd) return;
+    if (!measured) return;
+    const wantRows: Span = [
+      Math.max(0, at.row - screenRows),
+      Math.min(rows, at.row + 3 * screenRows + 1),
+    ];
+    const allColumns: Span = [0, columns];
+    let next: (() => void) | undefined;
+    if (firstColumn !== 0 || endColumn !== columns) {
+      const step = Math.max(1, Math.floor(CELLS_PER_SLICE / Math.max(1, end - first)));
+      next = () => {
+        setRowSpan([first, end]);
+        setColumnSpan(grow([firstColumn, endColumn], allColumns, step));
+      };
+    } else if (first !== wantRows[0] || end !== wantRows[1]) {
+      const step = Math.max(1, Math.floor(CELLS_PER_SLICE / Math.max(1, columns)));
+      next = () => {
+        setRowSpan(grow([first, end], wantRows, step));
+        setColumnSpan(allColumns);
+      };
+    }
+    if (!next) return;
+    const slice = next;
     // A slice waits for the next frame to be drawn, so that it never holds back a paint.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const nextFirst = first > wantFirst ? Math.max(wantFirst, first - screenRows) : wantFirst;
-        const nextEnd = end < wantEnd ? Math.min(wantEnd, end + screenRows) : wantEnd;
-        setSpan([Math.min(nextFirst, nextEnd), nextEnd]);
-      }, 0);
+      timer = setTimeout(slice, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [first, end, topRow, height, rows, screenRows]);
+  }, [measured, at, first, end, firstColumn, endColumn, rows, columns, screenRows]);
 
   // The scroll box is the frame's own child; cells may hold scrolling lists of their own.
   useEffect(() => {
@@ -153,14 +205,20 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
       if (box.parentElement !== frame) return;
       setShade(Math.min(1, Math.max(0, box.scrollLeft / 8)));
       const view = box.clientHeight - headerHeight - SEPARATOR;
-      const next = visibleRows(box.scrollTop, view, itemHeight, rows);
-      // Rows that come into view before the drawn ones reach them are drawn before the frame.
-      if (covers(drawnRef.current, next)) setTopRow(next[0]);
-      else flushSync(() => setTopRow(next[0]));
+      const nextRows = inView(box.scrollTop, view, itemHeight, rows);
+      const width = box.clientWidth - firstColumnWidth;
+      const nextColumns = inView(box.scrollLeft, width, columnWidth, columns);
+      const next = { row: nextRows[0], column: nextColumns[0] };
+      const update = () =>
+        setAt((now) => (now.row === next.row && now.column === next.column ? now : next));
+      const drawn = drawnRef.current;
+      // Cells that come into view before the drawn ones reach them are drawn before the frame.
+      if (covers(drawn.rows, nextRows) && covers(drawn.columns, nextColumns)) update();
+      else flushSync(update);
     };
     frame.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => frame.removeEventListener('scroll', onScroll, { capture: true });
-  }, [headerHeight, itemHeight, rows]);
+  }, [headerHeight, itemHeight, rows, firstColumnWidth, columnWidth, columns]);
 
   const drawn: ReactElement[] = [];
   for (let row = first; row < end; row++) {
@@ -170,7 +228,8 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
         row={row}
         last={row === rows - 1}
         hasCells={rowHasCells?.(row) !== false}
-        columns={columns}
+        firstColumn={firstColumn}
+        endColumn={endColumn}
         firstColumnWidth={firstColumnWidth}
         columnWidth={columnWidth}
         rowHeight={rowHeight}
@@ -220,15 +279,6 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
       </GestureScrollView>
     </View>
   );
-}
-
-function covers(drawn: Span, seen: Span): boolean {
-  return drawn[0] <= seen[0] && seen[1] <= drawn[1];
-}
-
-function clip([first, end]: Span, rows: number): Span {
-  const e = Math.max(0, Math.min(rows, end));
-  return [Math.max(0, Math.min(e, first)), e];
 }
 
 const styles = StyleSheet.create({
