@@ -9,7 +9,7 @@
  * first).
  */
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
 
@@ -49,9 +49,10 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   const page: Page = await context.newPage();
   try {
     await page.addInitScript(INIT);
-    let answer: Promise<string> | undefined;
+    // The body is asked for only after the figures: reading it takes the page's time too.
+    let answer: Response | undefined;
     page.on('response', (response) => {
-      if (response.url().includes(ANSWER)) answer = response.text();
+      if (response.url().includes(ANSWER)) answer = response;
     });
     await page.goto(url);
     await page.getByTestId('login-account').fill(BIG_DEPARTMENT_ACCOUNT.userName);
@@ -91,7 +92,7 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
         setTimeout(check, 1000);
       })
     `)) as number;
-    const text = await answer!;
+    const text = await answer!.text();
     const parse = await page.evaluate((body) => {
       let best = Infinity;
       for (let i = 0; i < 3; i++) {

@@ -11,7 +11,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
 
@@ -134,9 +134,10 @@ async function measure(
       window.Date = ShiftedDate;
     }`);
     await page.addInitScript(LONG_TASKS);
-    let answer: Promise<string> | undefined;
+    // The body is asked for only after the figures: reading it takes the page's time too.
+    let answer: Response | undefined;
     page.on('response', (response) => {
-      if (response.url().includes('GetSchedulingTableTemplate')) answer = response.text();
+      if (response.url().includes('GetSchedulingTableTemplate')) answer = response;
     });
     await page.goto(url);
     await page.getByTestId('login-account').fill(userName);
@@ -163,7 +164,7 @@ async function measure(
     }
     const [drawn, end] = await paintedAfterAnswer(page);
     const longest = await longestAfter(page, end);
-    const parse = await parseTime(page, await answer!);
+    const parse = await parseTime(page, await answer!.text());
     return { drawn, parse, longest };
   } finally {
     await context.close();

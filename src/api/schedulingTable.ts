@@ -152,6 +152,7 @@ async function readTableInSlices(result: Record<string, unknown>): Promise<Sched
   const { schedulingTablePeoples: cells, ...rest } = result as {
     schedulingTablePeoples: unknown[];
   };
+  await nextTask();
   const head = SchedulingTableModel.fromMap(rest);
   const people: SchedulingTablePeople[] = [];
   for (let at = 0; at < cells.length; at += CELLS_PER_SLICE) {

@@ -4,9 +4,9 @@
  * the first column to its left (CSS `position: sticky`), so the browser keeps them in place in
  * the same frame as the body moves, also while a wheel or a finger scrolls on the compositor.
  *
- * Rows and columns are virtualised by the table itself: the cells in view are drawn first, then
- * the other columns of those rows and the rows a screen or two above and below, in short
- * slices, so that a 300-row month never holds the page for long. A scroll past the drawn cells
+ * Rows and columns (header cells too) are virtualised by the table itself: the cells in view
+ * are drawn first, then the other columns of those rows and the rows a screen or two above and
+ * below, in short slices, so that a 300-row month never holds the page for long. A scroll past the drawn cells
  * draws the cells in view before the next frame.
  */
 import React, { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -241,8 +241,11 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
       />,
     );
   }
+  // The header holds the same columns as the body.
   const heads: ReactElement[] = [];
-  for (let column = 0; column < columns; column++) {
+  if (firstColumn > 0)
+    heads.push(<View key="before" style={{ width: firstColumn * columnWidth }} />);
+  for (let column = firstColumn; column < endColumn; column++) {
     heads.push(
       <View key={column} style={[parts.cell, { width: columnWidth, height: headerHeight }]}>
         {renderHeaderCell(column)}

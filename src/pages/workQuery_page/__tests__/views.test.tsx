@@ -112,6 +112,16 @@ describe('the tables', () => {
     expect(screen.getByText('王芳')).toBeTruthy();
     expect(screen.queryByTestId('duty-cell-list')).toBeNull();
   });
+
+  test('a duty cell of 150 names shows its first names at once and every name after the slices', async () => {
+    const names = Array.from({ length: 150 }, (_u, i) => `员工${i}`);
+    render(<DutyCell names={names} />);
+    const list = screen.getByTestId('duty-cell-list');
+    expect(within(list).getByText('员工0')).toBeTruthy();
+    expect(within(list).queryByText('员工149')).toBeNull();
+    expect(await within(list).findByText('员工149')).toBeTruthy();
+    expect(within(list).getAllByText(/^员工\d+$/)).toHaveLength(150);
+  });
 });
 
 test('a list card shows weekday, times, job, unit, date, shift and hours', () => {
