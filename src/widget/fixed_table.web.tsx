@@ -6,8 +6,8 @@
  *
  * Rows and columns (header cells too) are virtualised by the table itself: the cells in view
  * are drawn first, then the other columns of those rows and the rows a screen or two above and
- * below, in short slices, so that a 300-row month never holds the page for long. A scroll past the drawn cells
- * draws the cells in view before the next frame.
+ * below, in short slices, so that a 300-row month never holds the page for long. A scroll past
+ * the drawn cells draws the cells in view before the next frame.
  */
 import React, { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
