@@ -8,7 +8,7 @@ import { departmentCells, dutyCells } from '../cells';
 import { ScheduleItem } from '../mine/view';
 import { DutyCell, DutyTable } from '../onduty/view';
 import { WorkQueryOndutyState } from '../onduty/state';
-import { DepartmentTable } from '../other/view';
+import { buildView, DepartmentTable } from '../other/view';
 import { WorkQueryOtherState } from '../other/state';
 
 // 10 and 11 March 2025 in the organisation's time (the server sends UTC moments).
@@ -68,6 +68,26 @@ describe('cell look-ups', () => {
   ])('weekday %p → %p', (week, text) => {
     expect(weekdayShort(week)).toBe(text);
   });
+});
+
+test('the department calendar shows a day of 120 people: the first at once, all after the slices', async () => {
+  const people = Array.from({ length: 120 }, (_u, i) => ({
+    userId: 100 + i,
+    userName: `员工${i}`,
+    shiftName: '白班',
+    workDate: D10,
+  }));
+  const state = Object.assign(new WorkQueryOtherState(), {
+    table: table(people),
+    month: new Date(2025, 2, 10),
+    showCalendar: true,
+  });
+  render(buildView(state, jest.fn(), {} as never));
+  const day = within(screen.getByTestId('workquery-other-calendar-day-2025-03-10'));
+  expect(day.getByText('员工0(白班)')).toBeTruthy();
+  expect(day.queryByText('员工119(白班)')).toBeNull();
+  expect(await day.findByText('员工119(白班)')).toBeTruthy();
+  expect(day.getAllByText(/^员工\d+\(白班\)$/)).toHaveLength(120);
 });
 
 describe('the tables', () => {
