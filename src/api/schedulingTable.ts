@@ -161,6 +161,8 @@ async function readTableInSlices(result: Record<string, unknown>): Promise<Sched
       people.push(cell);
     }
   }
+  // The page draws the table in the task that gets it: a task of its own.
+  await nextTask();
   return new SchedulingTableModel({
     schedulingTableDates: head.schedulingTableDates,
     jobs: head.jobs,

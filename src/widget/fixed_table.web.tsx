@@ -56,8 +56,10 @@ function grow([first, end]: Span, [wantFirst, wantEnd]: Span, step: number): Spa
   return [Math.min(nextFirst, nextEnd), nextEnd];
 }
 
-/** Cells drawn per slice after the first screen: a few milliseconds' work. */
-const CELLS_PER_SLICE = 240;
+/** Cells of the first slice after the first screen; later slices follow the time they took. */
+const FIRST_SLICE_CELLS = 120;
+/** The time a slice aims at, drawing included, in milliseconds. */
+const SLICE_MS = 16;
 
 interface RowProps {
   row: number;
@@ -160,10 +162,25 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
     setSize((now) => (now.width === width && now.height === height ? now : { width, height }));
   };
 
+  // How many cells a slice draws: as many as take about SLICE_MS, by the last slice's time
+  // (a cell of the duty table, a list of names, costs more than one text).
+  const budget = useRef({ cells: FIRST_SLICE_CELLS, started: 0, planned: 0 });
+
+  useLayoutEffect(() => {
+    const cost = budget.current;
+    if (cost.started === 0) return;
+    // The slice's drawing has been committed: its time, the browser's layout aside.
+    const perCell = (performance.now() - cost.started) / Math.max(1, cost.planned);
+    cost.cells = Math.max(10, Math.min(1000, Math.floor(SLICE_MS / Math.max(perCell, 0.005))));
+    cost.started = 0;
+  }, [first, end, firstColumn, endColumn]);
+
   // After each paint one slice: first the other columns of the drawn rows, then the rows a
   // screen above and two below the view, with all their columns.
   useEffect(() => {
     if (!measured) return;
+    const cost = budget.current;
+    const CELLS_PER_SLICE = cost.cells;
     const wantRows: Span = [
       Math.max(0, at.row - screenRows),
       Math.min(rows, at.row + 3 * screenRows + 1),
@@ -173,12 +190,16 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
     if (firstColumn !== 0 || endColumn !== columns) {
       const step = Math.max(1, Math.floor(CELLS_PER_SLICE / Math.max(1, end - first)));
       next = () => {
+        cost.planned = step * Math.max(1, end - first);
+        cost.started = performance.now();
         setRowSpan([first, end]);
         setColumnSpan(grow([firstColumn, endColumn], allColumns, step));
       };
     } else if (first !== wantRows[0] || end !== wantRows[1]) {
       const step = Math.max(1, Math.floor(CELLS_PER_SLICE / Math.max(1, columns)));
       next = () => {
+        cost.planned = step * 2 * Math.max(1, columns);
+        cost.started = performance.now();
         setRowSpan(grow([first, end], wantRows, step));
         setColumnSpan(allColumns);
       };

@@ -15,7 +15,7 @@ import { WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
 
 /** Names a cell shows at once: more than it has room for. */
-const FIRST_NAMES = 6;
+const FIRST_NAMES = 4;
 /** Names a cell adds per task, until all of them are in the page. */
 const MORE_NAMES = 60;
 
