@@ -337,3 +337,119 @@ test('a 40-row table under the bars: the last row reachable; sideways the first 
   expect(Math.abs(headAfter.x - cellAfter.x)).toBeLessThan(1);
   expect(Math.abs(headBefore.x - headAfter.x - (cellBefore.x - cellAfter.x))).toBeLessThan(1);
 });
+
+test.describe('the fixed-column table, 300 rows × 31 days, frame by frame', () => {
+  test.use({ hasTouch: true });
+
+  /**
+   * From now on, every animation frame: how far the first column and the corner stand off the
+   * table's left edge, and the body's sideways offset. No page clock: frames stay real.
+   */
+  async function recordFrames(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const table = document.querySelector('[data-testid="table"]') as HTMLElement;
+      const box = Array.from(table.querySelectorAll<HTMLElement>('*')).find(
+        (n) => n.scrollWidth > n.clientWidth + 1 && getComputedStyle(n).overflowX !== 'hidden',
+      )!;
+      const frames: { off: number; left: number }[] = [];
+      (globalThis as unknown as { __frames: typeof frames }).__frames = frames;
+      const tick = () => {
+        const edge = table.getBoundingClientRect().left;
+        const first = document.querySelector('[data-testid="first-0"]')!.getBoundingClientRect();
+        const corner = document
+          .querySelector('[data-testid="table-corner"]')!
+          .getBoundingClientRect();
+        const off = Math.max(Math.abs(first.left - edge), Math.abs(corner.left - edge));
+        frames.push({ off, left: box.scrollLeft });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  async function frames(page: Page): Promise<{ off: number; left: number }[]> {
+    return page.evaluate(
+      () => (globalThis as unknown as { __frames: { off: number; left: number }[] }).__frames,
+    );
+  }
+
+  /** The frames in which the body stood at a new sideways offset, and the worst of them. */
+  async function settled(page: Page, from: number) {
+    // The scroll has moved and come to rest: the last 20 frames show one new offset.
+    await expect
+      .poll(
+        async () => {
+          const last = (await frames(page)).slice(-20);
+          return (
+            last.length === 20 && last[0].left > from && last.every((f) => f.left === last[0].left)
+          );
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
+    const all = await frames(page);
+    const moved = all.filter((f, i) => i > 0 && f.left !== all[i - 1].left && f.left > from);
+    return { moved: moved.length, worst: Math.max(0, ...moved.map((f) => f.off)) };
+  }
+
+  test('the first column and the corner stay at the left edge in every frame of wheel and touch scrolls', async ({
+    page,
+    server,
+  }) => {
+    await openPart(page, server, undefined, 'part=table&rows=300&cols=31');
+    await expect(page.getByTestId('cell-0-0')).toBeVisible();
+    const frame = (await page.getByTestId('table').boundingBox())!;
+    await recordFrames(page);
+
+    await page.mouse.move(frame.x + 250, frame.y + 300);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(120, 0);
+    const wheel = await settled(page, 0);
+    expect(wheel.moved).toBeGreaterThan(3);
+    expect(wheel.worst).toBeLessThan(1);
+
+    const reached = Math.max(...(await frames(page)).map((f) => f.left));
+    const cdp = await page.context().newCDPSession(page);
+    const y = frame.y + 300;
+    const point = (x: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(350) });
+    for (let x = 340; x >= 50; x -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const touch = await settled(page, reached);
+    expect(touch.moved).toBeGreaterThan(3);
+    expect(touch.worst).toBeLessThan(1);
+  });
+
+  test('both scroll bars sit on the table at its right and bottom edges, always shown', async ({
+    page,
+    server,
+  }) => {
+    await openPart(page, server, undefined, 'part=table&rows=300&cols=31');
+    await expect(page.getByTestId('cell-0-0')).toBeVisible();
+    const bars = await page.evaluate(() => {
+      const table = document.querySelector('[data-testid="table"]') as HTMLElement;
+      const nodes = [table, ...Array.from(table.querySelectorAll<HTMLElement>('*'))];
+      const scrolls = (n: HTMLElement, axis: 'X' | 'Y') => {
+        const more = axis === 'X' ? n.scrollWidth > n.clientWidth : n.scrollHeight > n.clientHeight;
+        return more && getComputedStyle(n)[`overflow${axis}`] !== 'hidden';
+      };
+      const edge = table.getBoundingClientRect();
+      const bar = (axis: 'X' | 'Y') => {
+        const n = nodes.find((node) => scrolls(node, axis))!;
+        const r = n.getBoundingClientRect();
+        return {
+          right: Math.round(r.right - edge.right),
+          bottom: Math.round(r.bottom - edge.bottom),
+          shown: getComputedStyle(n)[`overflow${axis}`],
+        };
+      };
+      return { x: bar('X'), y: bar('Y') };
+    });
+    // The box that scrolls down ends at the table's right edge, where its bar is drawn.
+    expect(bars).toEqual({
+      x: { right: 0, bottom: 0, shown: 'scroll' },
+      y: { right: 0, bottom: 0, shown: 'scroll' },
+    });
+  });
+});
