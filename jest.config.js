@@ -6,6 +6,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/server'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Resets what tests share after each test (see the module); mocks are restored before each.
+  setupFilesAfterEnv: ['<rootDir>/src/__fakes__/setup.ts'],
+  restoreMocks: true,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
   ],

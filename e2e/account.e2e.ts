@@ -77,18 +77,15 @@ test('a binding that failed after a good check is retried at once, without a sec
   await app.getByTestId('bind-code').pressSequentially('123456');
   server.fault(`api/services/app/${BIND}`, 'status500', 1, { message: '绑定手机号失败' });
   await app.getByTestId('bind-submit').click();
-  await expect.poll(toasts).toContain('绑定失败');
+  // Toasts show one after another: the page's own comes after the server's reason.
+  await expect.poll(toasts, { timeout: 20_000 }).toContain('绑定失败');
   // "发送验证码" still rests; the code that passed still counts for this number.
   await expect(app.getByTestId('bind-send-code')).toHaveText(/秒后重新发送$/);
   await app.getByTestId('bind-submit').click();
   await expect(app.getByTestId('bind-phone-page')).toHaveCount(0);
-  expect(await toasts()).toEqual([
-    '发送成功',
-    '验证成功',
-    '绑定手机号失败',
-    '绑定失败',
-    '绑定成功',
-  ]);
+  await expect
+    .poll(toasts, { timeout: 20_000 })
+    .toEqual(['发送成功', '验证成功', '绑定手机号失败', '绑定失败', '绑定成功']);
   expect(logged(server, VALID)).toHaveLength(1);
   expect(logged(server, BIND)).toHaveLength(2);
   await expect(app.getByTestId('account-phone-value')).toHaveText('138****1111');

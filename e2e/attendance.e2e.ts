@@ -47,11 +47,11 @@ test.describe('own records', () => {
     await app.getByTestId('mine-start').click();
     await pickInWheel(app, 2, '01');
     await expect(app.getByTestId('mine-start')).toHaveText(/2026-03-01/);
-    await app.waitForTimeout(300);
-    expect(dated()).toHaveLength(0);
     await app.getByTestId('mine-end').click();
     await pickInWheel(app, 2, '09');
     await expect.poll(() => dated().length).toBeGreaterThan(0);
+    // The start date alone asked nothing: every dated query came with the end date.
+    expect(dated().filter((q) => q.get('endDate') !== '2026-03-09')).toEqual([]);
     const ranged = dated()[0];
     expect([ranged.get('startDate'), ranged.get('endDate'), ranged.get('skipCount')]).toEqual([
       '2026-03-01',

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { AttendanceParam } from '../src/params/attendance/attendanceParam';
 import { expect, test } from './fixtures';
-import { toast } from './steps';
+import { seed, toast } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
@@ -26,13 +26,6 @@ function seeded(address: string) {
     checkOut: failed(1, '2026-03-09 18:02:40', 1, address),
     lina: failed(2, '2026-03-09 08:40:05', 0, address),
   };
-}
-
-async function seed(app: Page, records: readonly AttendanceParam[]): Promise<void> {
-  await app.evaluate(
-    (texts) => localStorage.setItem('checkRecords', JSON.stringify({ data: texts })),
-    records.map((r) => r.toJson()),
-  );
 }
 
 async function storedTexts(app: Page): Promise<string[] | null> {

@@ -5,7 +5,7 @@ import { cellsOf } from '../server/routes/organization';
 import { AttendanceParam } from '../src/params/attendance/attendanceParam';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
-import { back, onPage } from './steps';
+import { back, onPage, openMine, seed } from './steps';
 
 test.use({ now: '2026-03-10T09:00:00+08:00' });
 
@@ -107,10 +107,7 @@ test('a failed clock-in waiting in the cache leads to the failed clock-ins page'
     attendanceTime: '2026-03-09 08:58:12',
     attendanceType: 0,
   });
-  await app.evaluate(
-    (text) => localStorage.setItem('checkRecords', JSON.stringify({ data: [text] })),
-    record.toJson(),
-  );
+  await seed(app, [record]);
   await app.getByTestId('home-check').click();
   await expect(app.getByTestId('toast')).toHaveText('存在未处理的失败记录，请处理');
   await onPage(app, '签到失败记录');
@@ -130,8 +127,13 @@ test('the message tab shows its picture and text and asks the server nothing', a
   const page = app.getByTestId('message-page');
   await expect(page).toContainText('暂无消息通知');
   await expect(page.locator('img')).toHaveCount(1);
-  await app.waitForTimeout(500);
-  expect(server.log.filter((entry) => entry.path.includes('api/'))).toEqual([]);
+  // Then the "我的" tab, which asks for the user: its calls are the first the server sees.
+  const calls = () => server.log.filter((entry) => entry.path.includes('api/'));
+  await openMine(app);
+  await expect.poll(() => calls().length).toBeGreaterThan(0);
+  expect(calls().filter((e) => !/(GetCurrentLoginInformations|\/User\/Get)$/.test(e.path))).toEqual(
+    [],
+  );
 });
 
 test('a mouse drag across the home calendar selects no text', async ({ signedIn: app }) => {

@@ -77,6 +77,7 @@ test.describe('paged list', () => {
     await list.hover();
     for (let i = 0; i < 40 && (await page.getByTestId('load-footer').count()) > 0; i++) {
       await page.mouse.wheel(0, 2000);
+      // A person's pace of wheel turns (150 ms), so that the list can ask for its next page.
       await page.waitForTimeout(150);
     }
     await expect(page.getByTestId('load-footer')).toHaveCount(0);
@@ -87,6 +88,7 @@ test.describe('paged list', () => {
     expect(new Set(ids).size).toBe(ids.length);
 
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, -3000);
+    // A real pause (700 ms) after reaching the top: a wheel-up then is a new gesture, a pull.
     await page.waitForTimeout(700);
     await page.mouse.wheel(0, -200);
     await expect.poll(() => skips(server).slice(-1)[0]).toBe(0);
@@ -116,7 +118,11 @@ test.describe('paged list', () => {
     await expect.poll(() => skips(server)).toEqual([0, 10]);
     await page.getByTestId('query').click();
     await expect.poll(() => skips(server)).toEqual([0, 10, 0]);
-    await page.waitForTimeout(2000);
+    // The held answer has gone out: the stand-in logs a status once it has answered.
+    await expect
+      .poll(() => server.log.filter((e) => e.path.endsWith(PAGED)).every((e) => e.status !== null))
+      .toBe(true);
+    await expect(page.getByTestId('record')).toHaveCount(10);
     const ids = await recordIds(page);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toHaveLength(10);
@@ -213,6 +219,7 @@ test.describe('wheel pickers', () => {
     await page.getByTestId('open-time').click();
     await column(page, 0).hover();
     await page.mouse.wheel(0, 36 * 3);
+    // A real 40 ms: the confirm lands while the wheel is still turning, before it settles.
     await page.waitForTimeout(40);
     await page.getByTestId('picker-confirm').click();
     await expect(page.getByTestId('result')).toHaveText('12:30');
@@ -287,9 +294,14 @@ test.describe('tab pager', () => {
     const log = page.getByTestId('tab-log');
     await expect(log).toHaveText('start 我的,start 科室,dispose 我的');
     await drag(page, 40, 340);
-    await page.waitForTimeout(500);
+    // The page's clock (installed by openPart) runs a second on at once: every timer a swipe
+    // would have started (the 300 ms move, the start and dispose after it) has now fired.
+    await page.clock.runFor(1000);
     await expect(log).toHaveText('start 我的,start 科室,dispose 我的');
     await expect(page.getByTestId('tabbar-1')).toHaveAttribute('aria-selected', 'true');
+    // The positive end: a tap still moves, and its lines are the first after the drag.
+    await page.getByTestId('tabbar-0').click();
+    await expect(log).toHaveText('start 我的,start 科室,dispose 我的,start 我的,dispose 科室');
   });
 });
 
@@ -324,4 +336,120 @@ test('a 40-row table under the bars: the last row reachable; sideways the first 
   expect(Math.abs(firstAfter.x - firstBefore.x)).toBeLessThan(1);
   expect(Math.abs(headAfter.x - cellAfter.x)).toBeLessThan(1);
   expect(Math.abs(headBefore.x - headAfter.x - (cellBefore.x - cellAfter.x))).toBeLessThan(1);
+});
+
+test.describe('the fixed-column table, 300 rows × 31 days, frame by frame', () => {
+  test.use({ hasTouch: true });
+
+  /**
+   * From now on, every animation frame: how far the first column and the corner stand off the
+   * table's left edge, and the body's sideways offset. No page clock: frames stay real.
+   */
+  async function recordFrames(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      const table = document.querySelector('[data-testid="table"]') as HTMLElement;
+      const box = Array.from(table.querySelectorAll<HTMLElement>('*')).find(
+        (n) => n.scrollWidth > n.clientWidth + 1 && getComputedStyle(n).overflowX !== 'hidden',
+      )!;
+      const frames: { off: number; left: number }[] = [];
+      (globalThis as unknown as { __frames: typeof frames }).__frames = frames;
+      const tick = () => {
+        const edge = table.getBoundingClientRect().left;
+        const first = document.querySelector('[data-testid="first-0"]')!.getBoundingClientRect();
+        const corner = document
+          .querySelector('[data-testid="table-corner"]')!
+          .getBoundingClientRect();
+        const off = Math.max(Math.abs(first.left - edge), Math.abs(corner.left - edge));
+        frames.push({ off, left: box.scrollLeft });
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+
+  async function frames(page: Page): Promise<{ off: number; left: number }[]> {
+    return page.evaluate(
+      () => (globalThis as unknown as { __frames: { off: number; left: number }[] }).__frames,
+    );
+  }
+
+  /** The frames in which the body stood at a new sideways offset, and the worst of them. */
+  async function settled(page: Page, from: number) {
+    // The scroll has moved and come to rest: the last 20 frames show one new offset.
+    await expect
+      .poll(
+        async () => {
+          const last = (await frames(page)).slice(-20);
+          return (
+            last.length === 20 && last[0].left > from && last.every((f) => f.left === last[0].left)
+          );
+        },
+        { intervals: [100] },
+      )
+      .toBe(true);
+    const all = await frames(page);
+    const moved = all.filter((f, i) => i > 0 && f.left !== all[i - 1].left && f.left > from);
+    return { moved: moved.length, worst: Math.max(0, ...moved.map((f) => f.off)) };
+  }
+
+  test('the first column and the corner stay at the left edge in every frame of wheel and touch scrolls', async ({
+    page,
+    server,
+  }) => {
+    await openPart(page, server, undefined, 'part=table&rows=300&cols=31');
+    await expect(page.getByTestId('cell-0-0')).toBeVisible();
+    const frame = (await page.getByTestId('table').boundingBox())!;
+    await recordFrames(page);
+
+    await page.mouse.move(frame.x + 250, frame.y + 300);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(120, 0);
+    const wheel = await settled(page, 0);
+    expect(wheel.moved).toBeGreaterThan(3);
+    expect(wheel.worst).toBeLessThan(1);
+
+    const reached = Math.max(...(await frames(page)).map((f) => f.left));
+    const cdp = await page.context().newCDPSession(page);
+    const y = frame.y + 300;
+    const point = (x: number) => [{ x, y, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(350) });
+    for (let x = 340; x >= 50; x -= 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const touch = await settled(page, reached);
+    expect(touch.moved).toBeGreaterThan(3);
+    expect(touch.worst).toBeLessThan(1);
+  });
+
+  test('both scroll bars sit on the table at its right and bottom edges, always shown', async ({
+    page,
+    server,
+  }) => {
+    await openPart(page, server, undefined, 'part=table&rows=300&cols=31');
+    await expect(page.getByTestId('cell-0-0')).toBeVisible();
+    const bars = await page.evaluate(() => {
+      const table = document.querySelector('[data-testid="table"]') as HTMLElement;
+      const nodes = [table, ...Array.from(table.querySelectorAll<HTMLElement>('*'))];
+      const scrolls = (n: HTMLElement, axis: 'X' | 'Y') => {
+        const more = axis === 'X' ? n.scrollWidth > n.clientWidth : n.scrollHeight > n.clientHeight;
+        return more && getComputedStyle(n)[`overflow${axis}`] !== 'hidden';
+      };
+      const edge = table.getBoundingClientRect();
+      const bar = (axis: 'X' | 'Y') => {
+        const n = nodes.find((node) => scrolls(node, axis))!;
+        const r = n.getBoundingClientRect();
+        return {
+          right: Math.round(r.right - edge.right),
+          bottom: Math.round(r.bottom - edge.bottom),
+          shown: getComputedStyle(n)[`overflow${axis}`],
+        };
+      };
+      return { x: bar('X'), y: bar('Y') };
+    });
+    // The box that scrolls down ends at the table's right edge, where its bar is drawn.
+    expect(bars).toEqual({
+      x: { right: 0, bottom: 0, shown: 'scroll' },
+      y: { right: 0, bottom: 0, shown: 'scroll' },
+    });
+  });
 });

@@ -136,10 +136,7 @@ test('location on: the address picker; 取消 sends nothing, the first address g
   expect(calls(server.log, CREATE)).toHaveLength(0);
 
   await app.getByTestId('submit-button').click();
-  await expect(sheet).toBeVisible();
-  await sheet.getByText(MAIN, { exact: true }).click();
-  await app.waitForTimeout(600);
-  await sheet.getByTestId('picker-confirm').click();
+  await pickInWheel(app, 0, MAIN);
   await expect(toast(app, '补打成功')).toBeVisible();
   const posts = calls(server.log, CREATE);
   expect(posts).toHaveLength(1);

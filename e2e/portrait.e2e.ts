@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
-import { back, openMine } from './steps';
+import { back, openMine, recordToasts } from './steps';
 
 const UPLOAD = 'File/Upload';
 const UPDATE = 'api/services/app/User/UpdateUserPictureUrl';
@@ -36,23 +36,6 @@ const liveTracks = (app: Page) =>
 
 const toast = (app: Page, text: string) =>
   app.getByTestId('toast').getByText(text, { exact: true });
-
-/** From now on, every toast text the page shows, in order (a new toast replaces the last). */
-async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
-  await app.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    let last: Element | null = null;
-    new MutationObserver(() => {
-      const node = document.querySelector('[data-testid="toast"]');
-      if (node && (node !== last || seen[seen.length - 1] !== node.textContent)) {
-        seen.push(node.textContent ?? '');
-      }
-      last = node;
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => app.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
 
 /** The capture page with the camera's picture showing and playing. */
 async function cameraShowing(app: Page): Promise<void> {
@@ -139,16 +122,21 @@ test.describe('as 胡军, without a portrait', () => {
     await openMine(app);
     await app.getByTestId('mine-avatar').click();
     await cameraShowing(app);
-    expect(await liveTracks(app)).toBeGreaterThan(0);
+    const oneCamera = await liveTracks(app);
+    expect(oneCamera).toBeGreaterThan(0);
     await back(app, 'mine-page');
     await expect.poll(() => liveTracks(app)).toBe(0);
 
-    // Leaving again at once, before the camera has started, leaves no track behind either.
+    // Leaving again at once, before the camera has started, leaves no track behind either: a
+    // camera opened after it shows its own tracks alone (a late one would still be live).
     await app.getByTestId('mine-avatar').click();
     await expect(app.getByTestId('user-avatar-page')).toBeVisible();
     await back(app, 'mine-page');
-    await app.waitForTimeout(1500);
-    expect(await liveTracks(app)).toBe(0);
+    await app.getByTestId('mine-avatar').click();
+    await cameraShowing(app);
+    expect(await liveTracks(app)).toBe(oneCamera);
+    await back(app, 'mine-page');
+    await expect.poll(() => liveTracks(app)).toBe(0);
     expect(server.log.some((e) => e.path.endsWith(UPLOAD))).toBe(false);
   });
 });
@@ -190,7 +178,12 @@ test.describe('with the camera refused', () => {
     await expect(app.getByTestId('avatar-camera-indicator')).toBeVisible();
     await app.getByTestId('avatar-capture').click();
     await app.getByTestId('avatar-capture').click();
-    await app.waitForTimeout(500);
+    // Back on "我的", which asks for the user again: a call the presses made would come first.
+    const pressedAt = server.log.length;
+    await back(app, 'mine-page');
+    await expect
+      .poll(() => server.log.slice(pressedAt).some((e) => e.path.endsWith(SESSION)))
+      .toBe(true);
     expect(server.log.some((e) => e.path.endsWith(UPLOAD))).toBe(false);
   });
 });

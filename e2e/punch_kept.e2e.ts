@@ -170,8 +170,9 @@ test.describe('two taps 120 ms apart on the same spot of the failed clock-ins pa
       const y = box.y + box.height / 2;
       await target.click();
       await expect(cards).toHaveCount(1);
+      // A person's second quick tap on the same spot, 120 ms after the first: the list has
+      // moved up, and the same spot is now the other record's button.
       await app.waitForTimeout(120);
-      // The list has moved up: the same spot is now the other record's button.
       await app.mouse.click(x, y);
       await expect(cards.first()).toContainText(second.attendanceTime!);
       expect(server.log.filter((e) => e.path === CHECK_IN)).toHaveLength(

@@ -8,7 +8,7 @@ import {
   pickMarchDay,
   workedDays,
 } from './handover';
-import { openFromMenu } from './steps';
+import { openFromMenu, wheelRow } from './steps';
 
 test.use({ now: HANDOVER_NOW });
 
@@ -165,7 +165,7 @@ test('a day picked, then back at once: the closed form asks no jobs and no busy 
   await sheet.getByTestId('picker-column-2').getByText(dayText, { exact: true }).click();
   await expect(sheet.getByTestId('picker-column-2')).toBeVisible();
   // The wheels come to rest under the band before the confirm.
-  await app.waitForTimeout(600);
+  await expect(wheelRow(app, 2)).toHaveText(dayText);
   const back = (await form.getByTestId('appbar-back').boundingBox())!;
   await sheet.getByTestId('picker-confirm').click();
   await expect(sheet).toHaveCount(0);

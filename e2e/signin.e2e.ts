@@ -44,7 +44,10 @@ test('a wrong password shows the server message and stays on the login page', as
   await expect(app.getByTestId('login-account')).toHaveValue(DEMO_ACCOUNTS.employee.userName);
 });
 
-test('a new account registers and then signs in', async ({ app }) => {
+test("a user name already taken: the server's message, and the form keeps what was typed", async ({
+  app,
+  server,
+}) => {
   await atLogin(app);
   await app.getByTestId('login-register').click();
   await expect(app.getByTestId('register-page')).toBeVisible();
@@ -55,16 +58,16 @@ test('a new account registers and then signs in', async ({ app }) => {
 
   await app.getByTestId('register-name').fill('沈新');
   await app.getByTestId('register-email').fill('shen.xin@example.cn');
-  await app.getByTestId('register-username').fill('shenxin');
+  await app.getByTestId('register-username').fill('zhangwei');
   await app.getByTestId('register-password').fill('Zm-2024');
   await app.getByTestId('register-confirm').fill('Zm-2024');
   await app.getByTestId('register-consent').click();
   await app.getByTestId('register-submit').click();
-  await expect(app.getByTestId('toast')).toHaveText('注册成功');
-  await expect(app.getByTestId('register-page')).toHaveCount(0);
-
-  await signIn(app, 'shenxin', 'Zm-2024');
-  await expect(app.getByTestId('tab-page')).toBeVisible();
+  await expect(app.getByTestId('toast')).toHaveText('用户名 zhangwei 已被占用');
+  await expect(app.getByTestId('register-page')).toBeVisible();
+  await expect(app.getByTestId('register-username')).toHaveValue('zhangwei');
+  await expect(app.getByTestId('register-email')).toHaveValue('shen.xin@example.cn');
+  expect(server.log.filter((e) => e.path.endsWith('Account/Register'))).toHaveLength(1);
 });
 
 test('the privacy policy opens from the login page and leads back', async ({ app, server }) => {

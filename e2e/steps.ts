@@ -1,6 +1,8 @@
 /** Steps that many browser tests share inside the app: menus, tabs, going back, pickers, toasts. */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import type { AttendanceParam } from '../src/params/attendance/attendanceParam';
+
 /** Taps the home menu cell with this name; with `pageTestId`, waits for the page it opens. */
 export async function openFromMenu(app: Page, name: string, pageTestId?: string): Promise<void> {
   await app.getByTestId('home-menu').getByRole('button', { name, exact: true }).click();
@@ -39,10 +41,18 @@ export async function pickInWheels(
   for (const [column, text] of rows) {
     await sheet.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
   }
-  // The sheet answers the rows under its band: let the wheels come to rest there first.
-  await app.waitForTimeout(600);
+  // The sheet answers the rows under its band: each wheel marks that row selected.
+  for (const [column, text] of rows) await expect(wheelRow(app, column)).toHaveText(text);
   await sheet.getByTestId('picker-confirm').click();
   await expect(sheet).toHaveCount(0);
+}
+
+/** The row under the band of a column of the open wheel picker (the one a confirm answers). */
+export function wheelRow(app: Page, column: number): Locator {
+  return app
+    .getByTestId('picker-sheet')
+    .getByTestId(`picker-column-${column}`)
+    .locator('[aria-selected="true"]');
 }
 
 /** The toast showing, when its text holds `text`. */
@@ -50,15 +60,30 @@ export function toast(app: Page, text: string): Locator {
   return app.getByTestId('toast').filter({ hasText: text });
 }
 
-/** Every toast text from now on, in order (each shows after the one before has had its time). */
+/**
+ * Every toast text from now on, in order (each shows after the one before has had its time). A
+ * toast is counted when its node or its text changes: the same text shown twice counts twice.
+ */
 export async function recordToasts(app: Page): Promise<() => Promise<string[]>> {
   await app.evaluate(() => {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
+    let last: Element | null = null;
     new MutationObserver(() => {
-      const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-      if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      const node = document.querySelector('[data-testid="toast"]');
+      if (node && (node !== last || seen[seen.length - 1] !== node.textContent)) {
+        seen.push(node.textContent ?? '');
+      }
+      last = node;
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  return () => app.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  return () => app.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Puts these failed clock-ins into the app's cache, as the clock-in page keeps them. */
+export async function seed(app: Page, records: readonly AttendanceParam[]): Promise<void> {
+  await app.evaluate(
+    (texts) => localStorage.setItem('checkRecords', JSON.stringify({ data: texts })),
+    records.map((r) => r.toJson()),
+  );
 }

@@ -26,9 +26,10 @@ import {
   resetAll,
   tap,
   withSettings,
-  signInAs,
+  CLOCK_IN_USER,
   PHOTO,
 } from '../src/pages/attendance_check_page/__fakes__/rig';
+import { signInAs } from '../src/pages/__fakes__/session';
 import { ClockInCamera } from '../src/pages/attendance_check_page/camera';
 import { Utils } from '../src/utils/utils';
 import { Storage } from '../src/utils/storage';
@@ -128,7 +129,7 @@ async function floorRound(
 
 async function scenario(on: boolean, outcome: Outcome): Promise<string> {
   resetAll();
-  signInAs();
+  signInAs(CLOCK_IN_USER);
   withSettings({ face: on, location: on });
   const camera = fakeCamera();
   camera.photoBase64.mockResolvedValue(PHOTO_BASE64);

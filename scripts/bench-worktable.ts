@@ -3,13 +3,15 @@
  * (`responseEnd` of the GetSchedulingTableTemplate resource entry) to the first frame after the
  * first body row is in the page, median of five runs, for the large department (300 people ×
  * 31 days) and, in the same run, 张伟's 门诊部 as the baseline; the calendar of the large
- * department and its duty table are printed too. The stand-in and the page clock stand at
- * 2025-03-10 09:00 Beijing time, Chromium at 390 × 844. Run `npm run export:web` first (or
- * pass --build).
+ * department and its duty table are printed too. Next to each: `JSON.parse` of the same answer
+ * text in the same page, and the longest main-thread task from the answer until the page is
+ * idle (a `PerformanceObserver` of `longtask`; idle: a second without a long task). The
+ * stand-in and the page clock stand at 2025-03-10 09:00 Beijing time, Chromium at 390 × 844.
+ * Run `npm run export:web` first (or pass --build).
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
 
@@ -19,6 +21,51 @@ const NOW = '2025-03-10T09:00:00+08:00';
 const RUNS = 5;
 
 type Target = 'table' | 'calendar' | 'duty';
+
+interface Figures {
+  /** Answer to the first frame with the first row (or the calendar's entries). */
+  drawn: number;
+  /** `JSON.parse` of the answer text in the page, best of three. */
+  parse: number;
+  /** The longest task from the answer until the page is idle (0: none over 50 ms). */
+  longest: number;
+}
+
+/** Long tasks of the page from its start, kept for the figures. */
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+/** Waits until a second passes without a long task, then the longest one after `from`. */
+async function longestAfter(page: Page, from: number): Promise<number> {
+  return (await page.evaluate(`
+    new Promise((resolve) => {
+      const check = () => {
+        const tasks = window.__longTasks;
+        const lastEnd = tasks.reduce((end, [start, d]) => Math.max(end, start + d), 0);
+        if (performance.now() - lastEnd < 1000) return setTimeout(check, 100);
+        const after = tasks.filter(([start, d]) => start + d > ${from});
+        resolve(after.reduce((most, [, d]) => Math.max(most, d), 0));
+      };
+      setTimeout(check, 1000);
+    })
+  `)) as number;
+}
+
+async function parseTime(page: Page, text: string): Promise<number> {
+  return page.evaluate((body) => {
+    let best = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now();
+      JSON.parse(body);
+      best = Math.min(best, performance.now() - start);
+    }
+    return best;
+  }, text);
+}
 
 /**
  * In-page code goes as text: the script runner's helpers are not defined in the page.
@@ -42,8 +89,8 @@ async function armFirstFrame(page: Page, selector: string): Promise<void> {
   `);
 }
 
-/** Milliseconds from the end of the last table answer to that frame. */
-async function paintedAfterAnswer(page: Page): Promise<number> {
+/** Milliseconds from the end of the last table answer to that frame, and that answer's end. */
+async function paintedAfterAnswer(page: Page): Promise<[number, number]> {
   return (await page.evaluate(`
     Promise.race([
       window.__painted,
@@ -56,9 +103,10 @@ async function paintedAfterAnswer(page: Page): Promise<number> {
         const all = performance.getEntriesByType('resource');
         throw new Error('no table answer among ' + all.length + ' entries: ' + all.slice(-5).map((e) => e.name).join(' '));
       }
-      return painted - entries[entries.length - 1].responseEnd;
+      const end = entries[entries.length - 1].responseEnd;
+      return [painted - end, end];
     })
-  `)) as number;
+  `)) as [number, number];
 }
 
 async function measure(
@@ -66,7 +114,7 @@ async function measure(
   url: string,
   userName: string,
   target: Target,
-): Promise<number> {
+): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   try {
@@ -85,6 +133,12 @@ async function measure(
       }
       window.Date = ShiftedDate;
     }`);
+    await page.addInitScript(LONG_TASKS);
+    // The body is asked for only after the figures: reading it takes the page's time too.
+    let answer: Response | undefined;
+    page.on('response', (response) => {
+      if (response.url().includes('GetSchedulingTableTemplate')) answer = response;
+    });
     await page.goto(url);
     await page.getByTestId('login-account').fill(userName);
     await page.getByTestId('login-password').fill(DEMO_PASSWORD);
@@ -108,7 +162,10 @@ async function measure(
       await armFirstFrame(page, selector);
       await tabs.getByText('科室', { exact: true }).click();
     }
-    return await paintedAfterAnswer(page);
+    const [drawn, end] = await paintedAfterAnswer(page);
+    const longest = await longestAfter(page, end);
+    const parse = await parseTime(page, await answer!.text());
+    return { drawn, parse, longest };
   } finally {
     await context.close();
   }
@@ -133,7 +190,7 @@ async function main(): Promise<void> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
   });
-  const runs: Record<string, number[]> = { big: [], base: [], calendar: [], duty: [] };
+  const runs: Record<string, Figures[]> = { big: [], base: [], calendar: [], duty: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\n`);
@@ -149,21 +206,37 @@ async function main(): Promise<void> {
     await server.close();
   }
   const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  const big = median(runs.big);
-  const base = median(runs.base);
+  const of = (name: string, key: keyof Figures) => runs[name].map((f) => f[key]);
+  const big = median(of('big', 'drawn'));
+  const base = median(of('base', 'drawn'));
+  const bigParse = median(of('big', 'parse'));
   console.log(
-    `department table 300 × 31: median ${big.toFixed(0)} ms (runs: ${show(runs.big)} ms; target ≤ 200 ms)`,
+    `department table 300 × 31: median ${big.toFixed(0)} ms (runs: ${show(of('big', 'drawn'))} ms); JSON.parse of its answer ${bigParse.toFixed(0)} ms; ratio ${(big / bigParse).toFixed(2)} (target ≤ 3)`,
   );
   console.log(
-    `department table 门诊部 (baseline): median ${base.toFixed(0)} ms (runs: ${show(runs.base)} ms)`,
+    `department table 门诊部 (baseline): median ${base.toFixed(0)} ms (runs: ${show(of('base', 'drawn'))} ms)`,
   );
   console.log(`ratio 300 × 31 / baseline: ${(big / base).toFixed(2)}`);
-  console.log(
-    `department calendar 300 people: median ${median(runs.calendar).toFixed(0)} ms (runs: ${show(runs.calendar)} ms)`,
-  );
-  console.log(
-    `duty table 300 people: median ${median(runs.duty).toFixed(0)} ms (runs: ${show(runs.duty)} ms)`,
-  );
+  for (const [name, label] of [
+    ['calendar', 'department calendar 300 people'],
+    ['duty', 'duty table 300 people'],
+  ] as const) {
+    const drawn = median(of(name, 'drawn'));
+    const parse = median(of(name, 'parse'));
+    console.log(
+      `${label}: median ${drawn.toFixed(0)} ms (runs: ${show(of(name, 'drawn'))} ms); JSON.parse of its answer ${parse.toFixed(0)} ms; ratio ${(drawn / parse).toFixed(2)}`,
+    );
+  }
+  for (const [name, label] of [
+    ['big', 'department table 300 × 31'],
+    ['duty', 'duty table 300 people'],
+    ['calendar', 'department calendar 300 people'],
+  ] as const) {
+    const longest = of(name, 'longest');
+    console.log(
+      `${label}: longest task after the answer ${Math.max(...longest).toFixed(0)} ms (runs: ${show(longest)} ms; target ≤ 50)`,
+    );
+  }
 }
 
 void main();

@@ -47,6 +47,7 @@ export async function ensureKitHarness(): Promise<void> {
       } catch {
         // Gone meanwhile.
       }
+      // Another worker's build takes seconds: look at its lock again a quarter second later.
       await sleep(250);
       continue;
     }

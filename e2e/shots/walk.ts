@@ -39,6 +39,7 @@ async function settled(app: Page, target: Locator): Promise<void> {
   );
   let last = await app.screenshot();
   for (let i = 0; i < 12; i++) {
+    // Two pictures 150 ms apart (several frames) that are alike: the screen has come to rest.
     await app.waitForTimeout(150);
     const next = await app.screenshot();
     if (next.equals(last)) return;
@@ -70,6 +71,7 @@ test('every page once, at 390 x 844', async ({ app, server }) => {
         .locator('visible=true');
       if ((await cancel.count()) > 0) {
         await cancel.last().click();
+        // The sheet's closing animation (300 ms) has ended before the next look.
         await app.waitForTimeout(400);
         continue;
       }
@@ -78,6 +80,7 @@ test('every page once, at 390 x 844', async ({ app, server }) => {
       else if (await app.getByTestId('tab-item-1').isVisible())
         await app.getByTestId('tab-item-1').click();
       else await app.keyboard.press('Escape');
+      // The card transition (300 ms) has ended before the next look.
       await app.waitForTimeout(400);
     }
     await expect(app.getByTestId('home-page')).toBeVisible();

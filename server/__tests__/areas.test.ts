@@ -7,11 +7,15 @@ import { client, multipart, send, signIn, type Client } from '../testing';
 const app = (path: string) => `api/services/app/${path}`;
 const PAGE = 'filter&sorting&maxResultCount=10&skipCount=0';
 
+// The stand-in refuses a clock-in later than its own clock, so the clock is pinned: a weekday
+// morning in the middle of a month, whatever the hour of the run.
+const NOW = '2026-03-10T09:00:00+08:00';
+
 let server: DemoServer;
 let employee: Client;
 let approver: Client;
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ now: NOW });
   employee = client(server, await signIn(server, 'zhangwei'));
   approver = client(server, await signIn(server, 'lina'));
 });

@@ -156,7 +156,10 @@ test('close ends a pending delay at once', async () => {
       () => 'answered',
       () => 'failed',
     );
-  await new Promise((r) => setTimeout(r, 100));
+  // The request has arrived and waits for its answer.
+  while (!other.log.some((e) => e.path === `/${NOTICES}` && e.status === null)) {
+    await new Promise((r) => setImmediate(r));
+  }
   const started = Date.now();
   await other.close();
   expect(Date.now() - started).toBeLessThan(1000);

@@ -8,7 +8,8 @@ const ENVELOPE_KEYS = ['result', 'targetUrl', 'success', 'error', 'unAuthorizedR
 let server: DemoServer;
 let token: string;
 beforeAll(async () => {
-  server = await startServer();
+  // Pinned so that the demo data (built around the server's day) is the same at any hour.
+  server = await startServer({ now: '2026-03-10T09:00:00+08:00' });
   token = await signIn(server);
 });
 afterAll(() => server.close());

@@ -1,7 +1,11 @@
 import { JobModel } from '../model/job';
 import { OrgnizationModel } from '../model/schedulingTable/organization';
 import { RecentlyshiftModel } from '../model/schedulingTable/recentlyShift';
-import { SchedulingTableModel } from '../model/schedulingTable/schedulingTableModel';
+import { readList } from '../model/record';
+import {
+  SchedulingTableModel,
+  SchedulingTablePeople,
+} from '../model/schedulingTable/schedulingTableModel';
 import { ShiftChangeUserModel } from '../model/schedulingTable/shiftChangeUser';
 import { UserSchedulingQueryModel } from '../model/schedulingTable/userSchedulingQuery';
 import type { GetChangeShiftUsersParam } from '../params/schedulingTable/getChangeShiftUsers';
@@ -9,7 +13,7 @@ import type { GetUserAssignDateJobsParam } from '../params/schedulingTable/getUs
 import type { RecentlyShiftParam } from '../params/schedulingTable/recentlyShift';
 import type { SchedulingTableQueryParam } from '../params/schedulingTable/schedulingTableQuery';
 import type { UserSchedulingQueryParam } from '../params/schedulingTable/userSchedulingQuery';
-import { callFor, listOf, recordOf } from './call';
+import { callFor, listOf, recordOf, reportBroken } from './call';
 
 /** Organisation units, schedules, and the candidates and jobs of the request forms. */
 export class SchedulingTableApi {
@@ -35,16 +39,30 @@ export class SchedulingTableApi {
   }
 
   /** One unit's schedule table for one month; null on failure. */
-  static getSchedulingTable(
+  static async getSchedulingTable(
     param: SchedulingTableQueryParam,
   ): Promise<SchedulingTableModel | null> {
-    return callFor(
-      SchedulingTableApi.getSchedulingTableUrl,
+    const path = SchedulingTableApi.getSchedulingTableUrl;
+    const read = recordOf(SchedulingTableModel);
+    // A small answer is read at once; a department's month of cells in slices (see below).
+    const answer = await callFor<
+      { table: SchedulingTableModel | null } | { cells: Record<string, unknown> },
+      null
+    >(
+      path,
       'GET',
       { data: param },
-      recordOf(SchedulingTableModel),
+      (result) => (isLargeTable(result) ? { cells: result } : { table: read(result) }),
       () => null,
     );
+    if (answer === null) return null;
+    if ('table' in answer) return answer.table;
+    try {
+      return await readTableInSlices(answer.cells);
+    } catch (error) {
+      reportBroken(path, error);
+      return null;
+    }
   }
 
   /** The scheduled shifts of the user or the unit; the query goes as a JSON body. */
@@ -100,4 +118,56 @@ export class SchedulingTableApi {
   ): Promise<ShiftChangeUserModel | null> {
     return callFor(path, 'GET', { data: param }, recordOf(ShiftChangeUserModel), () => null);
   }
+}
+
+/** Cells read per task: a few milliseconds' work, so that a tap never waits long. */
+const CELLS_PER_SLICE = 1000;
+
+function isLargeTable(result: unknown): result is Record<string, unknown> {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
+  const cells = (result as Record<string, unknown>).schedulingTablePeoples;
+  return Array.isArray(cells) && cells.length > CELLS_PER_SLICE;
+}
+
+/** The next task; a message comes without the clamped delay of nested timers. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
+/**
+ * A table of some thousand cells (300 people × 31 days), read as `SchedulingTableModel.fromMap`
+ * reads it, but its cells a slice per task, so that the page stays free to answer taps.
+ */
+async function readTableInSlices(result: Record<string, unknown>): Promise<SchedulingTableModel> {
+  const { schedulingTablePeoples: cells, ...rest } = result as {
+    schedulingTablePeoples: unknown[];
+  };
+  await nextTask();
+  const head = SchedulingTableModel.fromMap(rest);
+  const people: SchedulingTablePeople[] = [];
+  for (let at = 0; at < cells.length; at += CELLS_PER_SLICE) {
+    await nextTask();
+    for (const cell of readList(SchedulingTablePeople, cells.slice(at, at + CELLS_PER_SLICE))) {
+      people.push(cell);
+    }
+  }
+  // The page draws the table in the task that gets it: a task of its own.
+  await nextTask();
+  return new SchedulingTableModel({
+    schedulingTableDates: head.schedulingTableDates,
+    jobs: head.jobs,
+    users: head.users,
+    isLockedSchedulingTable: head.isLockedSchedulingTable,
+    schedulingTablePeoples: people,
+  });
 }

@@ -16,46 +16,29 @@
  * Rows are virtualised (a 300-row month mounts the rows in view, not all); cells are clipped to
  * their size, and a cell may hold its own scrolling list. The first column throws a shadow over
  * the body while the body is scrolled sideways.
+ *
+ * This is the phone's table: the sideways offset moves the first column and the vertical bar on
+ * the UI thread (the native driver), so the column stays put in every frame. The rows' list is
+ * as wide as the table, so its own bar would sit at the far right: the table draws its vertical
+ * bar at the right edge of the screen instead, always shown. Browsers draw `fixed_table.web.tsx`.
  */
-import React, { type ReactElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  type LayoutChangeEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React, { type ReactElement, useCallback, useMemo, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 
-import { argbColor } from '../global/theme';
+import {
+  Corner,
+  type FixedColumnTableProps,
+  parts,
+  SEPARATOR,
+  Separator,
+  ShadowSteps,
+  TableColors,
+  tableSizes,
+} from './fixed_table_parts';
 
-export const TableColors = {
-  corner: argbColor(0xff2196f3),
-  separator: 'rgba(0,0,0,0.54)',
-  background: argbColor(0xffffffff),
-} as const;
-
-export interface FixedColumnTableProps {
-  /** The corner cell: a text (blue, in a flat button that does nothing) or a view. */
-  corner: ReactNode;
-  rowCount: number;
-  columnCount: number;
-  renderHeaderCell: (column: number) => ReactNode;
-  renderFirstCell: (row: number) => ReactNode;
-  renderCell: (row: number, column: number) => ReactNode;
-  /** False for a row without body cells (default: every row has them). */
-  rowHasCells?: (row: number) => boolean;
-  firstColumnWidth?: number;
-  columnWidth?: number;
-  headerHeight?: number;
-  rowHeight?: number;
-  /** The right part's width when there are no columns. */
-  emptyWidth?: number;
-  testID?: string;
-}
+export { TableColors, type FixedColumnTableProps } from './fixed_table_parts';
 
 /**
  * The sideways scroll takes part in gesture handling, so that inside a swipeable tab pager a
@@ -63,46 +46,38 @@ export interface FixedColumnTableProps {
  */
 const SidewaysScroll = Animated.createAnimatedComponent(GestureScrollView);
 
-const SEPARATOR = 1;
-/** Black at 54 %, thinning out: the shadow of a surface raised by 3. */
-const SHADOW_STEPS = [0.2, 0.12, 0.06];
+const BAR_WIDTH = 3;
+const BAR_MIN = 24;
 
-export function FixedColumnTable({
-  corner,
-  rowCount,
-  columnCount,
-  renderHeaderCell,
-  renderFirstCell,
-  renderCell,
-  rowHasCells,
-  firstColumnWidth = 100,
-  columnWidth = 100,
-  headerHeight = 56,
-  rowHeight = 52,
-  emptyWidth = 600,
-  testID,
-}: FixedColumnTableProps): ReactElement {
-  const rows = Math.max(0, Math.floor(rowCount) || 0);
-  const columns = Math.max(0, Math.floor(columnCount) || 0);
-  const rightWidth = columns > 0 ? columns * columnWidth : emptyWidth;
+export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
+  const { corner, renderHeaderCell, renderFirstCell, renderCell, rowHasCells, testID } = props;
+  const { rows, columns, firstColumnWidth, columnWidth, headerHeight, rowHeight, rightWidth } =
+    tableSizes(props);
+  const itemHeight = rowHeight + SEPARATOR;
   const [height, setHeight] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
-  const onScroll = useMemo(
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScrollX = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     [scrollX],
   );
-  const shadowOpacity = scrollX.interpolate({
-    inputRange: [0, 8],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
+  const onScrollY = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      }),
+    [scrollY],
+  );
+  const shadowOpacity = useMemo(
+    () => scrollX.interpolate({ inputRange: [0, 8], outputRange: [0, 1], extrapolate: 'clamp' }),
+    [scrollX],
+  );
   const sticky = { transform: [{ translateX: scrollX }] };
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const data = useMemo(() => Array.from({ length: rows }, (_u, i) => i), [rows]);
-  const itemHeight = rowHeight + SEPARATOR;
   const getItemLayout = useCallback(
     (_data: ArrayLike<number> | null | undefined, index: number) => ({
       length: itemHeight,
@@ -111,28 +86,38 @@ export function FixedColumnTable({
     }),
     [itemHeight],
   );
-  const columnList = useMemo(() => Array.from({ length: columns }, (_u, i) => i), [columns]);
-  // The fixed column's shadow over the body, fading out over a few pixels (elevation 3).
+  const columnList = Array.from({ length: columns }, (_u, i) => i);
   const shadow = (
-    <Animated.View pointerEvents="none" style={[styles.shadow, { opacity: shadowOpacity }]}>
-      {SHADOW_STEPS.map((alpha, i) => (
-        <View key={i} style={[styles.shadowStep, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
-      ))}
+    <Animated.View pointerEvents="none" style={[parts.shadow, { opacity: shadowOpacity }]}>
+      <ShadowSteps />
     </Animated.View>
   );
   const screenRows = Math.ceil(height / itemHeight) + 2;
+  const listHeight = Math.max(0, height - headerHeight - SEPARATOR);
+  const contentHeight = Math.max(0, rows * itemHeight - SEPARATOR);
+  const thumb =
+    contentHeight > 0 ? Math.max(BAR_MIN, (listHeight * listHeight) / contentHeight) : 0;
+  const thumbY = useMemo(
+    () =>
+      scrollY.interpolate({
+        inputRange: [0, Math.max(1, contentHeight - listHeight)],
+        outputRange: [0, Math.max(0, listHeight - thumb)],
+        extrapolate: 'clamp',
+      }),
+    [scrollY, contentHeight, listHeight, thumb],
+  );
 
   const renderRow = ({ item: row }: { item: number }) => (
     <View
-      style={[styles.row, { height: rowHeight }]}
+      style={[parts.row, { height: rowHeight }]}
       testID={testID ? `${testID}-row-${row}` : undefined}
     >
       <View style={{ width: firstColumnWidth }} />
-      <View style={[styles.right, { width: rightWidth }]}>
+      <View style={[parts.right, { width: rightWidth }]}>
         {rowHasCells?.(row) === false
           ? null
           : columnList.map((column) => (
-              <View key={column} style={[styles.cell, { width: columnWidth, height: rowHeight }]}>
+              <View key={column} style={[parts.cell, { width: columnWidth, height: rowHeight }]}>
                 {renderCell(row, column)}
               </View>
             ))}
@@ -151,18 +136,18 @@ export function FixedColumnTable({
         bounces={false}
         persistentScrollbar
         showsHorizontalScrollIndicator
-        onScroll={onScroll}
+        onScroll={onScrollX}
         scrollEventThrottle={16}
         style={styles.fill}
       >
         <View style={{ width: firstColumnWidth + rightWidth }}>
-          <View style={[styles.row, styles.header, { height: headerHeight }]}>
+          <View style={[parts.row, styles.header, { height: headerHeight }]}>
             <View style={{ width: firstColumnWidth }} />
-            <View style={[styles.right, { width: rightWidth }]}>
+            <View style={[parts.right, { width: rightWidth }]}>
               {columnList.map((column) => (
                 <View
                   key={column}
-                  style={[styles.cell, { width: columnWidth, height: headerHeight }]}
+                  style={[parts.cell, { width: columnWidth, height: headerHeight }]}
                 >
                   {renderHeaderCell(column)}
                 </View>
@@ -172,57 +157,48 @@ export function FixedColumnTable({
               style={[styles.first, { width: firstColumnWidth, height: headerHeight }, sticky]}
               testID={testID ? `${testID}-corner` : undefined}
             >
-              {typeof corner === 'string' ? (
-                <Pressable
-                  accessibilityRole="button"
-                  style={styles.corner}
-                  onPress={() => undefined}
-                >
-                  <Text numberOfLines={1} style={styles.cornerText}>
-                    {corner}
-                  </Text>
-                </Pressable>
-              ) : (
-                corner
-              )}
+              <Corner corner={corner} />
               {shadow}
             </Animated.View>
           </View>
-          <View style={styles.separator} />
+          <Separator />
           {height > 0 || rows > 0 ? (
-            <FlatList
-              style={
-                height > 0 ? { height: Math.max(0, height - headerHeight - SEPARATOR) } : undefined
-              }
+            <Animated.FlatList
+              style={height > 0 ? { height: listHeight } : undefined}
               data={data}
-              keyExtractor={(row) => String(row)}
+              keyExtractor={(row: number) => String(row)}
               renderItem={renderRow}
               getItemLayout={getItemLayout}
               ItemSeparatorComponent={Separator}
               initialNumToRender={Math.max(10, screenRows)}
               maxToRenderPerBatch={Math.max(10, screenRows)}
               windowSize={9}
-              persistentScrollbar
-              showsVerticalScrollIndicator
+              onScroll={onScrollY}
+              scrollEventThrottle={16}
+              showsVerticalScrollIndicator={false}
             />
           ) : null}
         </View>
       </SidewaysScroll>
+      {height > 0 && contentHeight > listHeight ? (
+        <View
+          pointerEvents="none"
+          style={[styles.bar, { top: headerHeight + SEPARATOR }]}
+          testID={testID ? `${testID}-vertical-bar` : undefined}
+        >
+          <Animated.View
+            style={[styles.thumb, { height: thumb, transform: [{ translateY: thumbY }] }]}
+          />
+        </View>
+      ) : null}
     </View>
   );
-}
-
-function Separator(): ReactElement {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: TableColors.background, overflow: 'hidden' },
   fill: { flex: 1 },
   header: { backgroundColor: TableColors.background },
-  row: { flexDirection: 'row', backgroundColor: TableColors.background },
-  right: { flexDirection: 'row', overflow: 'hidden' },
-  cell: { overflow: 'hidden', justifyContent: 'center' },
   first: {
     position: 'absolute',
     left: 0,
@@ -232,16 +208,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 0,
   },
-  shadow: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: -SHADOW_STEPS.length,
-    width: SHADOW_STEPS.length,
-    flexDirection: 'row',
-  },
-  shadowStep: { width: 1 },
-  corner: { flex: 1, justifyContent: 'center', paddingHorizontal: 5 },
-  cornerText: { color: TableColors.corner, fontWeight: '400' },
-  separator: { height: SEPARATOR, backgroundColor: TableColors.separator },
+  bar: { position: 'absolute', right: 1, bottom: 0, width: BAR_WIDTH, zIndex: 2 },
+  thumb: { width: BAR_WIDTH, borderRadius: BAR_WIDTH / 2, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -88,6 +88,11 @@ export function WheelColumn({
   const offset = useRef(start * rowHeight);
   const placed = useRef(false);
   const pad = Math.max(0, (height - rowHeight) / 2);
+  /**
+   * The row a confirm would answer now (the one under the band, or the one the wheel is being
+   * moved to); its row is the selected one for assistive technology and for tests.
+   */
+  const [underBand, setUnderBand] = useState(start);
 
   /** A row the wheel is being moved to by the code; its scroll events are not the user's. */
   const aim = useRef<number | undefined>(undefined);
@@ -95,6 +100,7 @@ export function WheelColumn({
   const moveTo = (row: number, animated: boolean) => {
     aim.current = row;
     offset.current = row * rowHeight;
+    setUnderBand(row);
     clearTimeout(aimTimer.current);
     // Should the scroll never arrive (a finger took over), the offsets count again.
     aimTimer.current = setTimeout(() => (aim.current = undefined), AIM_MS);
@@ -141,6 +147,7 @@ export function WheelColumn({
       aim.current = undefined;
     }
     offset.current = y;
+    setUnderBand(clamp(Math.round(y / rowHeight)));
     clearTimeout(settle.current);
     // Scroll events stop without a momentum end in browsers: settle on the last position.
     settle.current = setTimeout(() => {
@@ -179,7 +186,8 @@ export function WheelColumn({
           <Pressable
             key={`${i}:${label}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            accessibilityState={{ selected: i === clamp(underBand) }}
+            aria-selected={i === clamp(underBand)}
             style={[styles.row, { height: rowHeight }]}
             onPress={() => choose(i)}
           >

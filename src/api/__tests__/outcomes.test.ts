@@ -34,23 +34,20 @@ let debugLines: string[] = [];
 let toasts: string[] = [];
 
 beforeAll(async () => {
+  server = await startServer({ port: 0, controls: true });
+});
+
+afterAll(() => server.close());
+
+// The shared set-up resets the HTTP client, the signed-in user and the sinks after each test.
+beforeEach(async () => {
   setDebugSink((line) => debugLines.push(line));
   setToastListener((text) => toasts.push(text));
-  server = await startServer({ port: 0, controls: true });
   HttpUtils.apiPrefix = server.url;
   AttendanceApi.accessTokenUrl = `${server.url}/face/oauth/2.0/token`;
   AttendanceApi.faceMatchUrl = `${server.url}/face/rest/2.0/face/v3/match`;
   AttendanceApi.getAdressUrl = `${server.url}/map/reverse_geocoding/v3/`;
-});
-
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
-
-beforeEach(async () => {
   server.reset();
-  UserApi.userInfo = undefined;
   HttpUtils.token = (
     await UserApi.login(
       new AuthenticateParam({

@@ -36,12 +36,10 @@ let store: Map<string, string>;
 let unhandle: () => void;
 
 beforeAll(async () => {
-  setDebugSink(() => undefined);
   server = await startServer({ port: 0, controls: true });
 });
 
 afterAll(async () => {
-  setDebugSink(undefined);
   await server.close();
 });
 
@@ -58,9 +56,9 @@ async function signedIn(): Promise<string> {
 }
 
 beforeEach(async () => {
+  setDebugSink(() => undefined);
   server.reset();
   HttpUtils.apiPrefix = server.url;
-  UserApi.userInfo = undefined;
   store = new Map([[Storage.userName, employee.userName]]);
   jest.spyOn(Storage, 'getString').mockImplementation(async (key) => store.get(key));
   jest.spyOn(Storage, 'setString').mockImplementation(async (key, value) => {
@@ -78,9 +76,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   unhandle();
-  jest.restoreAllMocks();
-  HttpUtils.connectTimeout = 10000;
-  HttpUtils.receiveTimeout = 30000;
 });
 
 const today = () => server.data.referenceDay;

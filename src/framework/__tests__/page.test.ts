@@ -1,3 +1,4 @@
+import { captureDebugLines } from '../../pages/__fakes__/session';
 import { Page } from '../page';
 import { startHeadless } from '../testing';
 import { type Action, createAction, Lifecycle } from '../types';
@@ -68,9 +69,11 @@ describe('page modules', () => {
     expect(page.state.log).toEqual(['seen 11']);
   });
 
-  test('a failing effect handler does not escape dispatch', async () => {
+  test('a failing effect handler does not escape dispatch and is told on the debug console', async () => {
+    const lines = captureDebugLines();
     const page = await startHeadless(counterPage());
     await expect(page.dispatch(createAction('boom'))).resolves.toBeUndefined();
+    expect(lines).toContain('CounterPage boom failed: Error: handler failed');
   });
 
   test('an action the page does not handle reaches its components through the connector', async () => {

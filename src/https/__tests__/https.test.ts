@@ -112,15 +112,10 @@ beforeEach(() => {
   unlisten = setToastListener((text) => toasts.push(text));
   setDebugSink(() => {});
   HttpUtils.apiPrefix = server.origin;
-  HttpUtils.token = undefined;
-  HttpUtils.accessToken = undefined;
-  HttpUtils.connectTimeout = 10000;
-  HttpUtils.receiveTimeout = 30000;
 });
 
 afterEach(() => {
   unlisten();
-  setDebugSink(undefined);
 });
 
 const last = (): Seen => server.seen[server.seen.length - 1];

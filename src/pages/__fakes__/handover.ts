@@ -1,35 +1,23 @@
 /** People, jobs and answers that the tests of the relay and change pages and forms share. */
-import { UserApi } from '../../api/user';
-import { AppNavigator } from '../../routes/navigator';
-import { setDebugSink } from '../../utils/debug';
 import { ShiftChangeUserModel } from '../../model/schedulingTable/shiftChangeUser';
-import { User, UserInfo } from '../../model/user/userInfo';
-import { accepted, captureDebugLines, captureToasts, resetHttp } from './session';
+import { accepted, captureDebugLines, captureToasts, signInAs } from './session';
 
-/** The signed-in user: 张伟, id 1, of unit 3. */
-export function signInAs(id = 1, name = '张伟', organizationUnitId = 3): void {
-  UserApi.userInfo = new UserInfo({ user: new User({ id, name, organizationUnitId }) });
-}
+/** The user signed in by default: 张伟, id 1, of unit 3. */
+export const HANDOVER_USER = { id: 1, name: '张伟', organizationUnitId: 3 };
 
 /**
- * The set-up of a relay or change test file: before each test a fresh fake server and navigator,
- * the user of `signIn` signed in, toasts and debug lines captured; after it, real timers, no
- * mocks, no user. `session.toasts` are the toasts of the running test.
+ * The set-up of a relay or change test file: before each test `user` signed in, toasts and debug
+ * lines captured (the shared set-up resets the rest). `session.toasts` are the toasts of the
+ * running test.
  */
-export function handoverSession(...signIn: Parameters<typeof signInAs>): { toasts: string[] } {
+export function handoverSession(user: Parameters<typeof signInAs>[0] = HANDOVER_USER): {
+  toasts: string[];
+} {
   const session = { toasts: [] as string[] };
   beforeEach(() => {
-    resetHttp();
-    AppNavigator.resetForTests();
-    signInAs(...signIn);
+    signInAs(user);
     session.toasts = captureToasts();
     captureDebugLines();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    setDebugSink(undefined);
-    UserApi.userInfo = undefined;
   });
   return session;
 }

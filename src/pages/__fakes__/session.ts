@@ -64,9 +64,12 @@ export function openDialogCount(): number {
   return AppNavigator.getInstance().openDialogs.length;
 }
 
-/** Signs in the user with these fields (`UserApi.userInfo`); undo with `UserApi.userInfo = undefined`. */
-export function signInAs(user: ConstructorParameters<typeof User>[0]): void {
-  UserApi.userInfo = new UserInfo({ user: new User(user) });
+/**
+ * Signs in the user with these fields (`UserApi.userInfo`); `undefined` leaves nobody signed in.
+ * The shared set-up signs the user out after each test.
+ */
+export function signInAs(user: ConstructorParameters<typeof User>[0] | undefined): void {
+  UserApi.userInfo = user === undefined ? undefined : new UserInfo({ user: new User(user) });
 }
 
 /** Pins the clock's date only; timers keep running. Undo with `jest.useRealTimers()`. */

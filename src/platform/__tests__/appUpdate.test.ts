@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { captureDebugLines } from '../../pages/__fakes__/session';
 import { PackageUpdater, percentText, type UpdateEvent, UpdateStatus } from '../appUpdate';
 
 /** The fake file system: file contents by address. */
@@ -103,6 +104,8 @@ let updater: PackageUpdater;
 const statuses = () => events.map((e) => (e.value ? `${e.status} ${e.value}` : e.status));
 
 beforeEach(() => {
+  // The updater tells each failure on the debug console; the tests read its events.
+  captureDebugLines();
   mockDisk.clear();
   mockFolders.clear();
   mockDownloads.length = 0;

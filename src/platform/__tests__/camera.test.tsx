@@ -116,8 +116,6 @@ beforeEach(() => {
   mockCameraProps.length = 0;
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('requestCameraAccess', () => {
   it.each([
     [{ granted: true, status: 'granted' }, 'granted'],

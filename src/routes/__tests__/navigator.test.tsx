@@ -12,7 +12,7 @@ import { setDebugSink } from '../../utils/debug';
 import { AppRoutePath } from '../paths';
 import { _decode, _pageConfig } from '../route';
 import { AppNavigatorHost } from '../host';
-import { AppNavigator } from '../navigator';
+import { AppNavigator, TRANSITION_DURATION_MS } from '../navigator';
 
 class ArgsState {
   constructor(readonly args: RouteArgs) {}
@@ -78,36 +78,45 @@ function setUp() {
   return navigator;
 }
 
+/**
+ * Does `change` and plays the card transitions it starts to their end, all inside `act`: the
+ * timers are fake, so no animation frame lands after the test has looked.
+ */
+async function step(change: () => unknown): Promise<void> {
+  await act(async () => {
+    change();
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(TRANSITION_DURATION_MS * 4);
+  });
+}
+
 async function open<T>(
   navigator: AppNavigator,
   ...args: Parameters<AppNavigator['navigateTo']>
 ): Promise<{ result: Promise<T | undefined> }> {
   let result!: Promise<T | undefined>;
-  await act(async () => {
+  await step(() => {
     result = navigator.navigateTo<T>(...args);
   });
   return { result };
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+const settle = () => step(() => undefined);
 
 describe('AppNavigator', () => {
   let lines: string[];
   beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     lines = [];
     setDebugSink((l) => lines.push(l));
   });
-  afterEach(() => setDebugSink(undefined));
 
   test('opens a page with its decoded argument and hands back the value it pops with', async () => {
     const navigator = setUp();
     const { result } = await open<string>(navigator, '/a', { post: { data: '张三' } });
     expect(await screen.findByText('A:{"data":"张三"}')).toBeTruthy();
-    await act(async () => navigator.pop('done'));
+    await step(() => navigator.pop('done'));
     await expect(result).resolves.toBe('done');
   });
 
@@ -122,7 +131,7 @@ describe('AppNavigator', () => {
   test('a page that leaves by going back settles its promise without a value', async () => {
     const navigator = setUp();
     const { result } = await open(navigator, '/a');
-    await act(async () => navigator.navigation.goBack());
+    await step(() => navigator.navigation.goBack());
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -160,11 +169,11 @@ describe('AppNavigator', () => {
       expect(navigator.handleBackPress()).toBe(true);
     });
     expect(screen.getByText('正在登录...')).toBeTruthy();
-    await act(async () => navigator.pop());
+    await step(() => navigator.pop());
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.queryByText('正在登录...')).toBeNull();
     expect(screen.getByTestId('page-A')).toBeTruthy();
-    await act(async () => navigator.pop(1));
+    await step(() => navigator.pop(1));
     await expect(page).resolves.toBe(1);
   });
 

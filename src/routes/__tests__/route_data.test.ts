@@ -1,7 +1,6 @@
 import { PatchCardItemModel } from '../../model/patchCard/patchCard';
 import { UserProfileModel } from '../../model/user/userProfile';
 import { captureDebugLines } from '../../pages/__fakes__/session';
-import { setDebugSink } from '../../utils/debug';
 import { decodeRoute, encodeRoute, splitPath } from '../encoding';
 import { recordOf, routeRecord } from '../route_data';
 
@@ -15,7 +14,6 @@ let lines: string[];
 beforeEach(() => {
   lines = captureDebugLines();
 });
-afterEach(() => setDebugSink(undefined));
 
 describe('route records', () => {
   test('a record sent as its map (UserProfileModel) arrives as that record', () => {

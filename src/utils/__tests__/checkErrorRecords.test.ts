@@ -33,8 +33,6 @@ beforeEach(async () => {
   setDebugSink(() => {});
 });
 
-afterAll(() => setDebugSink(undefined));
-
 test('an add to an empty store keeps one JSON text that reads back as an equal record', async () => {
   await CheckRecordsServices.setcheckRecords(a);
   expect(await storedData()).toEqual([a.toJson()]);

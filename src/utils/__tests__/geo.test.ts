@@ -57,8 +57,6 @@ describe('coordinate conversions', () => {
 });
 
 describe('the fix time limit', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('gives null for a fix that takes too long or fails, the value otherwise', async () => {
     jest.useFakeTimers();
     const late = withinLimit(() => new Promise<number>(() => undefined), 10_000);

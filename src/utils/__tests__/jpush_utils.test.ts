@@ -15,7 +15,6 @@ describe('push', () => {
     setDebugSink((l) => lines.push(l));
   });
   afterEach(() => {
-    setDebugSink(undefined);
     JPushUtils.setInstanceForTests(undefined);
   });
 

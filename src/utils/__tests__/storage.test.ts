@@ -39,8 +39,6 @@ beforeEach(async () => {
   setDebugSink(() => {});
 });
 
-afterAll(() => setDebugSink(undefined));
-
 test('a key never written reads as undefined, not as an empty text', async () => {
   await expect(Storage.getString(Storage.userName)).resolves.toBeUndefined();
   await expect(Storage.getString(Storage.userToken)).resolves.toBeUndefined();

@@ -20,7 +20,6 @@ beforeEach(() => {
   debugLines = [];
   setDebugSink((line) => debugLines.push(line));
 });
-afterAll(() => setDebugSink(undefined));
 
 describe('formatDateWithString (phone in Asia/Shanghai)', () => {
   test.each([

@@ -88,7 +88,6 @@ describe('VersionUpdate.shouldUpdate', () => {
 
   afterEach(() => {
     unlisten();
-    setDebugSink(undefined);
   });
 
   const on = async (os: 'ios' | 'android' | 'web') => {

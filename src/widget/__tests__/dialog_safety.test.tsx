@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 import { captureDebugLines } from '../../pages/__fakes__/session';
 import { DialogHost } from '../../routes/host';
 import { AppNavigator } from '../../routes/navigator';
-import { setDebugSink } from '../../utils/debug';
 import { showConfirmDiog } from '../show_dialog';
 import { showToast } from '../toast';
 import { ToastHost } from '../toast_host';
@@ -13,7 +12,6 @@ import { ToastHost } from '../toast_host';
 let lines: string[];
 
 beforeEach(() => {
-  AppNavigator.resetForTests();
   lines = captureDebugLines();
   // React reports every caught render error on the console; the debug line is what counts here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -24,11 +22,6 @@ beforeEach(() => {
       <ToastHost />
     </>,
   );
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 function Broken(): ReactElement {

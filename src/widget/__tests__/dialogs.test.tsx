@@ -12,7 +12,6 @@ import { noteScreenTouch, TOAST_DURATION_MS, ToastHost } from '../toast_host';
 import { endOfSession, showToast } from '../toast';
 
 beforeEach(() => {
-  AppNavigator.resetForTests();
   render(
     <>
       <DialogHost />

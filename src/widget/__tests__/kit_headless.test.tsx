@@ -7,7 +7,7 @@ import React from 'react';
 import { type Action, exclusive, Lifecycle, Page } from '../../framework';
 import { startHeadless } from '../../framework/testing';
 import { AttendanceItem, AttendanceListModel } from '../../model/attendance/list';
-import { captureToasts, openDialogCount } from '../../pages/__fakes__/session';
+import { captureDebugLines, captureToasts, openDialogCount } from '../../pages/__fakes__/session';
 import { AppNavigator } from '../../routes/navigator';
 import { canLoadMore, insertFirst, removeItem } from '../../utils/paging';
 import { RefreshController, runPaging } from '../../utils/refresh_controller';
@@ -77,8 +77,9 @@ function listPage(
 const ids = (data: AttendanceListModel | undefined) => data?.items?.map((i) => i?.id) ?? null;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// A toast without a host and a failed handler are written to the debug console: keep them here.
 beforeEach(() => {
-  AppNavigator.resetForTests();
+  captureDebugLines();
 });
 
 describe('paging in a page', () => {

@@ -43,10 +43,6 @@ function list(props: Partial<React.ComponentProps<typeof PagedList<AttendanceIte
   );
 }
 
-beforeEach(() => {
-  AppNavigator.resetForTests();
-});
-
 describe('PagedList', () => {
   test.each([
     ['no list: refreshes', undefined, 'noItems', 1],
@@ -166,6 +162,18 @@ describe('FixedColumnTable', () => {
     expect(screen.getByText('r0')).toBeTruthy();
     expect(screen.queryByText('r299')).toBeNull();
     expect(screen.queryAllByText(/^r\d+$/).length).toBeLessThan(60);
+  });
+
+  test('the vertical bar is drawn on the frame, outside the sideways scroll, while rows overflow', () => {
+    render(table(300, 31));
+    layout(600);
+    const bar = screen.getByTestId('table-vertical-bar');
+    expect(bar.parent?.parent).toBe(screen.getByTestId('table'));
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ position: 'absolute', right: 1 });
+    screen.unmount();
+    render(table(3, 31));
+    layout(600);
+    expect(screen.queryByTestId('table-vertical-bar')).toBeNull();
   });
 });
 

@@ -8,7 +8,6 @@ import { UserProfileModel } from '../../../model/user/userProfile';
 import { StandInPushClient } from '../../../platform/push';
 import { TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
 import { JPushUtils } from '../../../utils/jpush_utils';
 import { Storage } from '../../../utils/storage';
 import {
@@ -19,7 +18,6 @@ import {
   fakeStorage,
   openDialogCount,
   refused,
-  resetHttp,
   type Reply,
   spyNavigation,
   spyPop,
@@ -43,14 +41,11 @@ let navigate: jest.SpyInstance;
 let lines: string[];
 
 beforeEach(() => {
-  resetHttp();
   navigate = spyNavigation();
   lines = captureDebugLines();
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
   JPushUtils.setInstanceForTests(undefined);
 });
 

@@ -6,13 +6,12 @@
 import type { ReactElement } from 'react';
 
 import { AttendanceApi } from '../../../api/attendance';
+import { HttpUtils } from '../../../https/https';
 import { UserApi } from '../../../api/user';
 import { startHeadless, type HeadlessPage } from '../../../framework/testing';
-import { HttpUtils } from '../../../https/https';
 import { MatchResult } from '../../../model/attendance/match';
 import { AccessToeknResult } from '../../../model/attendance/token';
 import { General, HostSetting } from '../../../model/setting/hostSetting';
-import { User, UserInfo } from '../../../model/user/userInfo';
 import { LocationService, type LocationFix } from '../../../platform/location';
 import { AppNavigator } from '../../../routes/navigator';
 import { setDebugSink } from '../../../utils/debug';
@@ -68,17 +67,8 @@ export function withSettings(switches: Switches | undefined): void {
         });
 }
 
-/** The signed-in user; `pictureUrl` null for a user without a portrait. */
-export function signInAs(pictureUrl: string | null = PORTRAIT): void {
-  UserApi.userInfo = new UserInfo({
-    user: new User({
-      id: 7,
-      name: '张伟',
-      organizationUnitId: 2,
-      pictureUrl: pictureUrl ?? undefined,
-    }),
-  });
-}
+/** The user of the clock-in tests (sign in with `signInAs` of the shared session fakes). */
+export const CLOCK_IN_USER = { id: 7, name: '张伟', organizationUnitId: 2, pictureUrl: PORTRAIT };
 
 export interface FakeCamera {
   controller: CameraController & { release: jest.Mock; takePhoto: jest.Mock };
@@ -229,7 +219,11 @@ export function watchScreen(pickerAnswers: (number | undefined)[] = []): string[
   return events;
 }
 
-/** Fresh statics and stand-ins; gives the spy on `AppNavigator.pop` (the page closing). */
+/**
+ * Fresh statics and stand-ins; gives the spy on `AppNavigator.pop` (the page closing). The shared
+ * set-up resets the statics after each test too; the clock-in bench runs several scenarios in
+ * one test and starts each with this.
+ */
 export function resetAll(): jest.SpyInstance {
   jest.restoreAllMocks();
   resetHttp();

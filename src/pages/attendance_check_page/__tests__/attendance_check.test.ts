@@ -4,7 +4,7 @@ import { AttendanceItem } from '../../../model/attendance/list';
 import { CheckRecordsServices } from '../../../utils/checkErrorRecords';
 import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
-import { accepted, refused } from '../../__fakes__/session';
+import { accepted, refused, signInAs } from '../../__fakes__/session';
 import {
   DEVICE_ID,
   fakeCamera,
@@ -18,7 +18,7 @@ import {
   resetAll,
   tap,
   withSettings,
-  signInAs,
+  CLOCK_IN_USER,
   watchScreen,
 } from '../__fakes__/rig';
 import { signedInUserId } from '../../../utils/signed_in_user';
@@ -41,12 +41,7 @@ let pop: jest.SpyInstance;
 
 beforeEach(() => {
   pop = resetAll();
-  signInAs();
-});
-
-afterEach(() => {
-  UserApi.hostSetting = undefined;
-  UserApi.userInfo = undefined;
+  signInAs(CLOCK_IN_USER);
 });
 
 describe('the flow by switches and direction', () => {
@@ -337,7 +332,7 @@ describe('the face comparison', () => {
   });
 
   it.each([null, ''])('without a portrait (%p) nothing goes to the face cloud', async (url) => {
-    signInAs(url);
+    signInAs({ ...CLOCK_IN_USER, pictureUrl: url ?? undefined });
     const cloud = fakeCloud();
     const server = fakeOrganisation();
     const events = watchScreen();

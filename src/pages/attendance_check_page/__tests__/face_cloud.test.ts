@@ -18,18 +18,19 @@ let server: DemoServer;
 let toasts: string[] = [];
 
 beforeAll(async () => {
-  setDebugSink(() => undefined);
-  setToastListener((text) => toasts.push(text));
   server = await startServer({ port: 0, controls: true });
-  HttpUtils.apiPrefix = server.url;
-  AttendanceApi.accessTokenUrl = `${server.url}/${TOKEN_PATH}`;
-  AttendanceApi.faceMatchUrl = `${server.url}/${MATCH_PATH}`;
 });
 
 afterAll(() => server.close());
 
+// The shared set-up resets the HTTP client and the sinks after each test.
 beforeEach(() => {
   toasts = [];
+  setDebugSink(() => undefined);
+  setToastListener((text) => toasts.push(text));
+  HttpUtils.apiPrefix = server.url;
+  AttendanceApi.accessTokenUrl = `${server.url}/${TOKEN_PATH}`;
+  AttendanceApi.faceMatchUrl = `${server.url}/${MATCH_PATH}`;
   server.clearFaults();
 });
 

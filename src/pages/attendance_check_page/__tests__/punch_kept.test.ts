@@ -7,15 +7,15 @@ import { HttpUtils } from '../../../https/https';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
 import { CheckRecordsServices } from '../../../utils/checkErrorRecords';
 import * as picker from '../../../widget/picker';
-import { accepted, pinClock, refused } from '../../__fakes__/session';
+import { accepted, pinClock, refused, signInAs } from '../../__fakes__/session';
 import {
   fakeCamera,
   fakeCloud,
   fakeLocation,
   fakeOrganisation,
   openPage,
+  CLOCK_IN_USER,
   resetAll,
-  signInAs,
   tap,
   watchScreen,
   withSettings,
@@ -31,7 +31,7 @@ function everyRecord(): Promise<AttendanceParam[]> {
 
 beforeEach(() => {
   resetAll();
-  signInAs();
+  signInAs(CLOCK_IN_USER);
   pinClock(new Date(2025, 2, 10, 8, 59, 58));
   fakeCamera();
   fakeCloud();

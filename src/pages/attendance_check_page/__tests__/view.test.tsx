@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UserApi } from '../../../api/user';
 import type { Action } from '../../../framework';
 import { showToast } from '../../../widget/toast';
 import { ToastHost } from '../../../widget/toast_host';
@@ -38,7 +37,6 @@ function show(
 }
 
 afterEach(() => {
-  UserApi.hostSetting = undefined;
   ClockInCamera.Preview = undefined;
 });
 

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AttendanceApi } from '../../../api/attendance';
-import { UserApi } from '../../../api/user';
 import { HttpUtils } from '../../../https/https';
 import { type HeadlessPage, startHeadless } from '../../../framework/testing';
 import { AttendanceParam } from '../../../params/attendance/attendanceParam';
@@ -19,7 +18,6 @@ import {
   pinClock,
   refused,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { AttendanceErrorActionCreator } from '../action';
@@ -50,7 +48,6 @@ const stored = (): string[] =>
   (JSON.parse(store.values.get(Storage.checkRecords) ?? '{"data":[]}') as { data: string[] }).data;
 
 beforeEach(() => {
-  resetHttp();
   HttpUtils.token = 'session-7';
   setDebugSink(() => undefined);
   toasts = captureToasts();
@@ -60,12 +57,6 @@ beforeEach(() => {
       data: [checkIn.toJson(), lina.toJson(), checkOut.toJson()],
     }),
   });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 const times = (list: readonly AttendanceParam[]) => list.map((r) => r.attendanceTime);

@@ -17,7 +17,6 @@ import {
   fakeStorage,
   openDialogCount,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { AttendanceActionCreator } from '../action';
@@ -56,17 +55,10 @@ const pagedRecords = (total: number) => (url: string) => {
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
   setDebugSink(() => undefined);
   toasts = captureToasts();
   fakeStorage({});
   signInAs({ id: 7, name: '张伟', organizationUnitId: 21 });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 const calls = (server: jest.Mock, path: string): string[] =>

@@ -5,7 +5,6 @@ import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { MsgModel } from '../../../model/user/msg';
 import type { ValidParam } from '../../../params/user/valid';
-import { setDebugSink } from '../../../utils/debug';
 import { _pageConfig } from '../../../routes/route';
 import {
   accepted,
@@ -14,7 +13,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
 } from '../../__fakes__/session';
 import { BIndPhoneNumberActionCreator } from '../action';
@@ -34,7 +32,6 @@ let bind: jest.SpyInstance;
 let sent = 0;
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   lines = captureDebugLines();
   pop = spyPop();
@@ -44,12 +41,6 @@ beforeEach(() => {
     .mockImplementation(async () => new MsgModel({ msgId: `msg-${++sent}` }));
   validCode = jest.spyOn(UserApi, 'validCode').mockResolvedValue(true);
   bind = jest.spyOn(UserApi, 'updateUpdateUserTelephone').mockResolvedValue(true);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 async function startWith(phone: string, code = '') {

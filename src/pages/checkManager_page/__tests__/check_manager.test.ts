@@ -1,9 +1,6 @@
 import { PatchCardApi } from '../../../api/patchCard';
 import { SubscribeRestApi } from '../../../api/subscribeRest';
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
-import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import { canLoadMore } from '../../../utils/paging';
 import {
   accepted,
@@ -13,7 +10,6 @@ import {
   openDialogCount,
   refused,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { CheckManagerPatchCardActionCreator as P } from '../component/patchCard/action';
@@ -46,17 +42,9 @@ const queryOf = (config: { url?: string }) => String(config.url).split('?')[1];
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
   signInAs({ id: 2, name: '李娜', organizationUnitId: 1 });
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
 });
 
 type Tab = 'rest' | 'patchCard';
@@ -124,6 +112,31 @@ describe.each(['rest', 'patchCard'] as Tab[])('the %s tab', (tab) => {
     expect(after.totalCount).toBe(3);
     expect(toasts).toEqual(ok ? [] : ['您没有审核权限']);
     expect(openDialogCount()).toBe(0);
+  });
+
+  test('a second 通过 while the first decision is in flight sends nothing', async () => {
+    let answer!: () => void;
+    const server = fakeServer({
+      [t.paged]: pagesOf(3),
+      [t.check]: () =>
+        new Promise<Reply>((resolve) => {
+          answer = () => resolve(accepted(true));
+        }),
+    });
+    const page = await startHeadless(new CheckManagerPage());
+    await page.dispatch(t.actions.onGetPaged(true));
+    const item = t.data(page.state).items![1]!;
+    const first = page.dispatch(t.actions.onCheck(1, item as never));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests(server, t.check)).toHaveLength(1);
+    // The second tap, while the first is unanswered.
+    await page.dispatch(t.actions.onCheck(1, item as never));
+    expect(requests(server, t.check)).toHaveLength(1);
+    answer();
+    await first;
+    expect(requests(server, t.check)).toHaveLength(1);
+    expect(t.data(page.state).items?.map((x) => x?.checkState)).toEqual([0, 1, 0]);
+    expect(toasts).toEqual([]);
   });
 
   test('an item without an id sends nothing', async () => {

@@ -6,7 +6,6 @@ import { renderInFrame } from '../../__fakes__/frame';
 import { ITheme } from '../../../global/theme';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { SubscribeRestItem } from '../../../model/subscribeRest/subscribeRest';
-import { Utils } from '../../../utils/utils';
 import { PatchCardReviewItem } from '../component/patchCard/view';
 import { RestReviewItem } from '../component/rest/view';
 
@@ -27,7 +26,7 @@ const backgroundOf = (id: string) =>
 describe('the approval cards', () => {
   test.each([
     ['rest', 0, '进行中', ITheme.defaultColor],
-    ['rest', 1, '通过', Utils.getStateColor(1)],
+    ['rest', 1, '通过', '#4CAF50'],
     ['rest', 2, '驳回', ITheme.warning],
     ['rest', 7, '', ITheme.defaultColor],
     ['patchCard', 0, '进行中', ITheme.defaultColor],

@@ -9,7 +9,6 @@ import { AttendanceParam } from '../../../params/attendance/attendanceParam';
 import { AppNavigator, TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { _pageConfig } from '../../../routes/route';
-import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';
 import { Utils } from '../../../utils/utils';
 import * as dialogs from '../../../widget/show_dialog';
@@ -20,7 +19,6 @@ import {
   fakeServer,
   fakeStorage,
   refused,
-  resetHttp,
 } from '../../__fakes__/session';
 import { HomeActionCreator } from '../action';
 import { HomePage } from '../page';
@@ -41,17 +39,9 @@ const failedRecord = () =>
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
   GlobalStore.resetForTests();
-  UserApi.userInfo = undefined;
-  UserApi.hostSetting = undefined;
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 /** A home page whose start-up asks nothing of the network. */

@@ -34,7 +34,6 @@ describe(`shifts on the calendar, in ${zone}`, () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0, 0) });
   });
-  afterEach(() => jest.useRealTimers());
 
   test('each on its day in the server order, rest red and work blue; other months empty', () => {
     // The zone is really in force (New York is on summer time in July).
@@ -84,7 +83,6 @@ describe('the banners', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0, 0) });
     HttpUtils.apiPrefix = 'https://hq.example.com:8443/';
   });
-  afterEach(() => jest.useRealTimers());
 
   const banner = (imageUrl: string | undefined, title = '公告') =>
     new HomeImageList({ title, imageUrl });

@@ -12,7 +12,6 @@ import type { AuthenticateParam } from '../../../params/authenticate';
 import { AppRoutePath } from '../../../routes/paths';
 import { _pageConfig } from '../../../routes/route';
 import { TransitionType } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';
 import * as picker from '../../../widget/picker';
 import {
@@ -23,7 +22,6 @@ import {
   fakeStorage,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import { LoginActionCreator } from '../action';
@@ -61,16 +59,9 @@ let navigate: jest.SpyInstance;
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
-  UserApi.userInfo = undefined;
   navigate = spyNavigation();
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 /** A login page over a fake store, with no server list unless one is given. */

@@ -8,13 +8,11 @@ import { User, UserInfo } from '../../../model/user/userInfo';
 import { UserProfileModel } from '../../../model/user/userProfile';
 import { AppNavigator, TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
 import {
   accepted,
   captureDebugLines,
   fakeServer,
   refused,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { image } from '../../../widget/images';
@@ -51,14 +49,7 @@ const sessionOf = (pictureUrl: string | null, id = 1) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  resetHttp();
-  UserApi.userInfo = undefined;
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 /** Openings are recorded; each resolves with what the test hands to `close`. */

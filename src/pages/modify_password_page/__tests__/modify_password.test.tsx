@@ -9,7 +9,6 @@ import { StandInPushClient } from '../../../platform/push';
 import { TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { _pageConfig } from '../../../routes/route';
-import { setDebugSink } from '../../../utils/debug';
 import { JPushUtils } from '../../../utils/jpush_utils';
 import { Storage } from '../../../utils/storage';
 import {
@@ -20,7 +19,6 @@ import {
   fakeStorage,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import { ModifyPasswordActionCreator, type PasswordFieldName } from '../action';
@@ -36,7 +34,6 @@ let lines: string[];
 let store: ReturnType<typeof fakeStorage>;
 
 beforeEach(() => {
-  resetHttp();
   navigate = spyNavigation();
   toasts = captureToasts();
   lines = captureDebugLines();
@@ -50,8 +47,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
   JPushUtils.setInstanceForTests(undefined);
 });
 

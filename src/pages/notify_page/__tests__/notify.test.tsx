@@ -4,10 +4,7 @@ import { AppRoutePath } from '../../../routes/paths';
 import { bindStoreAndRoute } from '../../../routes/route';
 import { Router } from '../../../routes/router';
 import { ROUTE_PAGES } from '../../../routes/table';
-import { setDebugSink } from '../../../utils/debug';
 import { captureDebugLines } from '../../__fakes__/session';
-
-afterEach(() => setDebugSink(undefined));
 
 test('"/notify" through the route table is a blank page without a title bar', async () => {
   captureDebugLines();

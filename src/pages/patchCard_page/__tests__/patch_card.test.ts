@@ -5,7 +5,6 @@ import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { storedUnread } from '../../../api/call';
 import { AppNavigator } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
 import { canLoadMore } from '../../../utils/paging';
 import * as dialogs from '../../../widget/show_dialog';
 import {
@@ -16,7 +15,6 @@ import {
   openDialogCount,
   refused,
   type Reply,
-  resetHttp,
   signInAs,
 } from '../../__fakes__/session';
 import { PatchCardActionCreator as A } from '../action';
@@ -57,16 +55,9 @@ const callsTo = (server: jest.Mock, path: string) =>
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
   signInAs({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' });
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 const FIRST_QUERY =

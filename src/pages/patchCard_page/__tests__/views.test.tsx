@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { renderInFrame } from '../../__fakes__/frame';
 import { ITheme } from '../../../global/theme';
 import { PatchCardItemModel } from '../../../model/patchCard/patchCard';
-import { setDebugSink } from '../../../utils/debug';
 import { captureDebugLines } from '../../__fakes__/session';
 import { PatchCardAction } from '../action';
 import { initState as detailState } from '../patchCardDetail_page/state';
@@ -27,8 +26,6 @@ const patchItem = (fields: Record<string, unknown> = {}) =>
     id: 'p1',
     ...fields,
   })!;
-
-afterEach(() => setDebugSink(undefined));
 
 test('a list card: header, dates moved eight hours, its badge, the two deletes and the detail', () => {
   const dispatch = jest.fn(async () => undefined);

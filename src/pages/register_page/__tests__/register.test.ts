@@ -1,7 +1,6 @@
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import type { RegisterParam } from '../../../params/user/register';
-import { setDebugSink } from '../../../utils/debug';
 import {
   captureDebugLines,
   captureToasts,
@@ -21,11 +20,6 @@ beforeEach(() => {
   pop = spyPop();
   spyNavigation();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 const VALID: Record<RegisterField, string> = {

@@ -133,22 +133,7 @@ describe('the work date', () => {
     jest.spyOn(form, 'pickHandoverDay').mockResolvedValue(day(12));
   });
 
-  test('asks for the jobs of that day at 100 ms, and a closed form asks nothing', async () => {
-    const server = serve();
-    const page = await startHeadless(new ShiftChangeAdderPage());
-    await page.dispatch(A.onShowDatePicker());
-    await jest.advanceTimersByTimeAsync(99);
-    expect(sentTo(server, JOBS_PATH)).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(sentTo(server, JOBS_PATH)).toHaveLength(1);
-
-    const closing = await startHeadless(new ShiftChangeAdderPage());
-    await closing.dispatch(A.onShowDatePicker());
-    await closing.dispose();
-    await jest.advanceTimersByTimeAsync(500);
-    expect(sentTo(server, JOBS_PATH)).toHaveLength(1);
-  });
-
+  // The 100 ms step after a confirmed work date: `pages/__tests__/handover_forms.test.ts`.
   test('picking another own job asks nothing', async () => {
     const server = serve();
     const page = await formWith(4);

@@ -9,7 +9,14 @@ import {
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
 import { DialogHost } from '../../../routes/host';
 import { HandoverCard } from '../../../widget/handover_list';
-import { changeMap, handoverSession, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
+import {
+  changeMap,
+  HANDOVER_USER,
+  handoverSession,
+  relayMap,
+  sentTo,
+} from '../../__fakes__/handover';
+import { signInAs } from '../../__fakes__/session';
 import {
   accepted,
   fakeServer,
@@ -24,7 +31,7 @@ import { ShiftChangePage } from '../page';
 
 const CONFIRM = 'ChangeShift/Confirm';
 
-const session = handoverSession(4, '刘洋');
+const session = handoverSession({ ...HANDOVER_USER, id: 4, name: '刘洋' });
 
 const change = (over: Record<string, unknown> = {}) =>
   ShiftChangeItemModel.fromMap(changeMap(over)) as ShiftChangeItemModel;
@@ -115,7 +122,7 @@ describe('the cards', () => {
   });
 
   test('a confirmed relay shows "完", the finished arrow and, for its asker, only "删除"', () => {
-    signInAs(1, '张伟');
+    signInAs(HANDOVER_USER);
     const relay = ShiftRelayItemModel.fromMap(
       relayMap({ isConfirm: true, jobName: null, creationTime: '2025/03/06 11:00' }),
     ) as ShiftRelayItemModel;

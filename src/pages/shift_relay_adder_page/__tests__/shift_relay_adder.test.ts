@@ -3,7 +3,6 @@ import { startHeadless } from '../../../framework/testing';
 import { JobModel } from '../../../model/job';
 import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
-import * as form from '../../../widget/handover_form';
 import { candidates, COLLEAGUES, handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
 import {
   accepted,
@@ -106,48 +105,7 @@ describe('submitting a relay', () => {
   });
 });
 
-describe('the 100 ms step after a confirmed work date', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(form, 'pickHandoverDay').mockResolvedValue(day(12));
-  });
-
-  test('the jobs of that day are asked at 100 ms, not before', async () => {
-    const server = serve();
-    const page = await startHeadless(new ShiftRelayAdderPage());
-    await page.dispatch(A.onShowDatePicker());
-    expect(page.state.workDate).toBe('2025-03-12');
-    await jest.advanceTimersByTimeAsync(99);
-    expect(sentTo(server, JOBS_PATH)).toHaveLength(0);
-    await jest.advanceTimersByTimeAsync(1);
-    const sent = sentTo(server, JOBS_PATH);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].query).toBe('organizationUnitId=3&userId=1&workDate=2025-03-12');
-    await jest.advanceTimersByTimeAsync(0);
-    expect(page.state.jobs.map((j) => j.jobName)).toEqual(['门诊A岗', '门诊B岗']);
-    expect(openDialogCount()).toBe(0);
-  });
-
-  test('a form closed within the 100 ms sends nothing', async () => {
-    const server = serve();
-    const page = await startHeadless(new ShiftRelayAdderPage());
-    await page.dispatch(A.onShowDatePicker());
-    await jest.advanceTimersByTimeAsync(50);
-    await page.dispose();
-    await jest.advanceTimersByTimeAsync(500);
-    expect(server).not.toHaveBeenCalled();
-  });
-
-  test('a cancelled picker changes nothing and asks nothing', async () => {
-    jest.spyOn(form, 'pickHandoverDay').mockResolvedValue(undefined);
-    const server = serve();
-    const page = await startHeadless(new ShiftRelayAdderPage());
-    await page.dispatch(A.onShowDatePicker());
-    await jest.advanceTimersByTimeAsync(500);
-    expect(page.state.workDate).toBeUndefined();
-    expect(server).not.toHaveBeenCalled();
-  });
-});
+// The 100 ms step after a confirmed work date: `pages/__tests__/handover_forms.test.ts`.
 
 describe('stale picks', () => {
   test.each([

@@ -8,12 +8,19 @@ import { AppRoutePath } from '../../../routes/paths';
 import { canLoadMore } from '../../../utils/paging';
 import { RefreshController } from '../../../utils/refresh_controller';
 import { handoverButtons } from '../../../utils/shift_handover';
-import { handoverSession, pagedAnswer, relayMap, sentTo, signInAs } from '../../__fakes__/handover';
+import {
+  HANDOVER_USER,
+  handoverSession,
+  pagedAnswer,
+  relayMap,
+  sentTo,
+} from '../../__fakes__/handover';
 import {
   accepted,
   fakeServer,
   openDialogCount,
   refused,
+  signInAs,
   spyNavigation,
 } from '../../__fakes__/session';
 import {
@@ -90,7 +97,7 @@ describe('the buttons of an item, by user id', () => {
   });
 
   test('two people of one name: only the one whose id is on the item gets a button', () => {
-    signInAs(5, '张伟');
+    signInAs({ ...HANDOVER_USER, id: 5 });
     render(
       ShiftRelayMineComponent.view(
         new ShiftRelayMineState(
@@ -112,7 +119,7 @@ describe('the button row', () => {
     ['"确认" alone', 3, '王芳', ['handover-confirm']],
     ['"确认" and "删除"', 1, '张伟', ['handover-confirm', 'handover-delete']],
   ])('%s: "确认" keeps 30 clear to its right', (_name, userId, name, shown) => {
-    signInAs(userId, name);
+    signInAs({ id: userId, name });
     const item = relay(userId === 1 ? { relayUserId: 1, relayUserName: '张伟' } : {});
     render(
       ShiftRelayMineComponent.view(

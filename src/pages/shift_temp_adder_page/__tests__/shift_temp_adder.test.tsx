@@ -3,7 +3,6 @@ import React from 'react';
 
 import { renderInFrame } from '../../__fakes__/frame';
 import { storedUnread } from '../../../api/call';
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { EnumModel, TempShiftTypeEnum } from '../../../model/enum';
 import { NameIdModel } from '../../../model/NameIdDto';
@@ -17,7 +16,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
   pinClock,
   signInAs,
@@ -43,7 +41,6 @@ let toasts: string[];
 let adapter: jest.Mock;
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   captureDebugLines();
   signInAs({ id: 1, name: '张伟', userName: 'zhangwei', organizationUnitId: 1 });
@@ -51,13 +48,6 @@ beforeEach(() => {
     [JOBS]: accepted([...JOB_LIST.map((j) => j.toMap()), null]),
     [CREATE]: accepted([]),
   });
-});
-
-afterEach(() => {
-  for (const dialog of [...AppNavigator.getInstance().openDialogs]) dialog.close();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  UserApi.userInfo = undefined;
 });
 
 const sentBodies = () =>

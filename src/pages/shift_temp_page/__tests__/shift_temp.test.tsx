@@ -16,7 +16,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import { ShiftTempAction, ShiftTempActionCreator } from '../action';
@@ -70,14 +69,9 @@ let navigate: jest.SpyInstance;
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
   navigate = spyNavigation();
   toasts = captureToasts();
   captureDebugLines();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
 });
 
 async function loadedPage(total: number) {

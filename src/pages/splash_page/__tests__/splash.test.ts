@@ -5,7 +5,6 @@ import { startHeadless } from '../../../framework/testing';
 import { AppRoutePath } from '../../../routes/paths';
 import { TransitionType } from '../../../routes/navigator';
 import { handleSessionEnd } from '../../../session_end';
-import { setDebugSink } from '../../../utils/debug';
 import { Storage } from '../../../utils/storage';
 import {
   accepted,
@@ -14,7 +13,6 @@ import {
   fakeServer,
   fakeStorage,
   refused,
-  resetHttp,
   spyNavigation,
   type Answer,
 } from '../../__fakes__/session';
@@ -33,8 +31,6 @@ let unhandle: () => void;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetHttp();
-  UserApi.userInfo = undefined;
   navigate = spyNavigation();
   toasts = captureToasts();
   captureDebugLines();
@@ -43,9 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   unhandle();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 const startSplash = () => startHeadless(new SplashPage());

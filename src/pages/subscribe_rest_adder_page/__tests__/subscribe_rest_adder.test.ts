@@ -12,7 +12,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
   pinClock,
   signInAs,
@@ -36,7 +35,6 @@ let toasts: string[];
 let adapter: jest.Mock;
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   captureDebugLines();
   signInAs({
@@ -47,12 +45,6 @@ beforeEach(() => {
     organizationUnitName: '门诊部',
   });
   adapter = fakeServer({ [CREATE]: accepted(created.toMap()) });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  UserApi.userInfo = undefined;
 });
 
 const bodies = () => adapter.mock.calls.map(([config]) => String(config.data));

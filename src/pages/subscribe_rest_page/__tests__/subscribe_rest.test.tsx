@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderInFrame } from '../../__fakes__/frame';
-import { UserApi } from '../../../api/user';
 import { type HeadlessPage, startHeadless } from '../../../framework/testing';
 import { ITheme } from '../../../global/theme';
 import {
@@ -29,7 +28,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyNavigation,
   pinClock,
   signInAs,
@@ -109,17 +107,10 @@ let toasts: string[];
 let lines: string[];
 
 beforeEach(() => {
-  resetHttp();
   navigate = spyNavigation();
   toasts = captureToasts();
   lines = captureDebugLines();
   signIn(1);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  UserApi.userInfo = undefined;
 });
 
 type Page = HeadlessPage<SubscribeRestState>;

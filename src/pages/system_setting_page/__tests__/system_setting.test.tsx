@@ -7,13 +7,11 @@ import { HttpUtils } from '../../../https/https';
 import { AppUpdate, UpdateStatus } from '../../../platform/appUpdate';
 import { AppNavigator, TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
 import { VersionUpdate } from '../../../utils/version';
 import {
   captureDebugLines,
   captureToasts,
   openDialogCount,
-  resetHttp,
   spyNavigation,
 } from '../../__fakes__/session';
 import { checkVersionAction, SystemSettingActionCreator } from '../action';
@@ -27,8 +25,6 @@ let start: jest.SpyInstance;
 let shouldUpdate: jest.SpyInstance;
 
 beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
   Platform.OS = 'android';
   toasts = captureToasts();
   captureDebugLines();
@@ -49,8 +45,6 @@ async function startPage() {
 afterEach(async () => {
   await Promise.all(started.splice(0).map((page) => page.dispose()));
   Platform.OS = realOS;
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

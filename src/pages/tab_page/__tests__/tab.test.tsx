@@ -8,7 +8,6 @@ import { startHeadless } from '../../../framework/testing';
 import { StandInPushClient } from '../../../platform/push';
 import { AppRoutePath } from '../../../routes/paths';
 import { AppNavigator } from '../../../routes/navigator';
-import { setDebugSink } from '../../../utils/debug';
 import { JPushUtils } from '../../../utils/jpush_utils';
 import { captureDebugLines } from '../../__fakes__/session';
 import { TabActionCreator } from '../action';
@@ -31,9 +30,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   JPushUtils.setInstanceForTests(undefined);
-  setDebugSink(undefined);
 });
 
 const openNotification = () => push.deliver('onOpenNotification', { title: '打卡提醒' });

@@ -7,8 +7,7 @@ import { HttpUtils } from '../../../https/https';
 import { User, UserInfo } from '../../../model/user/userInfo';
 import { AppNavigator } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
-import { setDebugSink } from '../../../utils/debug';
-import { captureDebugLines, captureToasts, resetHttp } from '../../__fakes__/session';
+import { captureDebugLines, captureToasts } from '../../__fakes__/session';
 import { UserAvatarDetailActionCreator } from '../action';
 import { UserAvatarDetailPage } from '../page';
 import { UserAvatarDetailState } from '../state';
@@ -23,17 +22,11 @@ let navigate: jest.SpyInstance;
 let closeCapture: (value?: unknown) => void;
 
 beforeEach(() => {
-  resetHttp();
   captureToasts();
   captureDebugLines();
   navigate = jest
     .spyOn(AppNavigator.prototype, 'navigateTo')
     .mockImplementation(() => new Promise((resolve) => (closeCapture = resolve)));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 describe('the portrait shown', () => {

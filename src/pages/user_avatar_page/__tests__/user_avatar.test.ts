@@ -3,7 +3,6 @@ import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { GlobalStore } from '../../../global/store';
 import type { CameraHandle, Photo } from '../../../platform/camera';
-import { setDebugSink } from '../../../utils/debug';
 import {
   accepted,
   type Answer,
@@ -12,7 +11,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   spyPop,
   signInAs,
 } from '../../__fakes__/session';
@@ -22,7 +20,7 @@ import { UserAvatarPage } from '../page';
 jest.mock('../../../platform/camera', () => ({
   requestCameraAccess: jest.fn(),
   createCamera: jest.fn(),
-  discardPhoto: jest.fn(async () => undefined),
+  discardPhoto: jest.fn(),
 }));
 
 const camera = jest.requireMock('../../../platform/camera') as {
@@ -67,19 +65,15 @@ let toasts: string[];
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
-  resetHttp();
   GlobalStore.resetForTests();
   signInAs({ id: 15, name: '胡军' });
   toasts = captureToasts();
   captureDebugLines();
   pop = spyPop();
   camera.requestCameraAccess.mockResolvedValue('granted');
+  // Mocks are restored before each test: the implementation is set here, not in the factory.
+  camera.discardPhoto.mockResolvedValue(undefined);
   camera.discardPhoto.mockClear();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
 });
 
 async function startWith(handle: CameraHandle, answers: Record<string, Answer>) {

@@ -5,7 +5,6 @@ import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
 import { User, UserInfo } from '../../../model/user/userInfo';
 import { UserProfileModel } from '../../../model/user/userProfile';
-import { setDebugSink } from '../../../utils/debug';
 import { captureDebugLines } from '../../__fakes__/session';
 import { UserDetailPage } from '../page';
 import { detailRows } from '../rows';
@@ -20,10 +19,6 @@ const values = (user: User | undefined, p: UserProfileModel | undefined) =>
   detailRows(user, p).map((row) => row.value);
 
 beforeEach(() => captureDebugLines());
-afterEach(() => {
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-});
 
 describe('the rows', () => {
   test('a full profile', () => {

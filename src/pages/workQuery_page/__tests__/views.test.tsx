@@ -8,7 +8,7 @@ import { departmentCells, dutyCells } from '../cells';
 import { ScheduleItem } from '../mine/view';
 import { DutyCell, DutyTable } from '../onduty/view';
 import { WorkQueryOndutyState } from '../onduty/state';
-import { DepartmentTable } from '../other/view';
+import { buildView, DepartmentTable } from '../other/view';
 import { WorkQueryOtherState } from '../other/state';
 
 // 10 and 11 March 2025 in the organisation's time (the server sends UTC moments).
@@ -70,6 +70,26 @@ describe('cell look-ups', () => {
   });
 });
 
+test('the department calendar shows a day of 120 people: the first at once, all after the slices', async () => {
+  const people = Array.from({ length: 120 }, (_u, i) => ({
+    userId: 100 + i,
+    userName: `员工${i}`,
+    shiftName: '白班',
+    workDate: D10,
+  }));
+  const state = Object.assign(new WorkQueryOtherState(), {
+    table: table(people),
+    month: new Date(2025, 2, 10),
+    showCalendar: true,
+  });
+  render(buildView(state, jest.fn(), {} as never));
+  const day = within(screen.getByTestId('workquery-other-calendar-day-2025-03-10'));
+  expect(day.getByText('员工0(白班)')).toBeTruthy();
+  expect(day.queryByText('员工119(白班)')).toBeNull();
+  expect(await day.findByText('员工119(白班)')).toBeTruthy();
+  expect(day.getAllByText(/^员工\d+\(白班\)$/)).toHaveLength(120);
+});
+
 describe('the tables', () => {
   const other = (model: SchedulingTableModel | undefined) =>
     Object.assign(new WorkQueryOtherState(), { table: model, showCalendar: false });
@@ -111,6 +131,16 @@ describe('the tables', () => {
     render(<DutyCell names={['王芳']} />);
     expect(screen.getByText('王芳')).toBeTruthy();
     expect(screen.queryByTestId('duty-cell-list')).toBeNull();
+  });
+
+  test('a duty cell of 150 names shows its first names at once and every name after the slices', async () => {
+    const names = Array.from({ length: 150 }, (_u, i) => `员工${i}`);
+    render(<DutyCell names={names} />);
+    const list = screen.getByTestId('duty-cell-list');
+    expect(within(list).getByText('员工0')).toBeTruthy();
+    expect(within(list).queryByText('员工149')).toBeNull();
+    expect(await within(list).findByText('员工149')).toBeTruthy();
+    expect(within(list).getAllByText(/^员工\d+$/)).toHaveLength(150);
   });
 });
 

@@ -1,10 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
-import { UserInfo } from '../../../model/user/userInfo';
-import { setDebugSink } from '../../../utils/debug';
 import {
   accepted,
   captureDebugLines,
@@ -12,7 +9,7 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
+  signInAs,
   type Answer,
 } from '../../__fakes__/session';
 import { WorkQueryMineActionCreator } from '../mine/action';
@@ -54,14 +51,6 @@ const TABLE_ANSWER = {
   ],
 };
 
-function signedInAs(unitId: number | undefined): void {
-  UserApi.userInfo =
-    unitId === undefined
-      ? undefined
-      : (UserInfo.fromMap({ user: { id: 1, name: '张伟', organizationUnitId: unitId } }) ??
-        undefined);
-}
-
 function queryOf(adapter: jest.Mock, path: string): string[] {
   return adapter.mock.calls
     .map(([config]) => ({ url: String(config.url), params: config.params, data: config.data }))
@@ -72,16 +61,9 @@ function queryOf(adapter: jest.Mock, path: string): string[] {
 let toasts: string[];
 
 beforeEach(() => {
-  resetHttp();
   toasts = captureToasts();
   captureDebugLines();
-  signedInAs(1);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
+  signInAs({ id: 1, name: '张伟', organizationUnitId: 1 });
 });
 
 async function openPage(answers: Record<string, Answer>) {
@@ -166,7 +148,9 @@ describe('科室 and 值班: units, own unit, table', () => {
     ['a unit not in the list', 99, 1],
     ['no user', undefined, 1],
   ])('%s: each tab opens on the right unit and asks its table', async (_name, unitId, chosen) => {
-    signedInAs(unitId);
+    signInAs(
+      unitId === undefined ? undefined : { id: 1, name: '张伟', organizationUnitId: unitId },
+    );
     const { page, adapter } = await openPage({
       [ORGS]: accepted(UNITS),
       [TABLE]: accepted(TABLE_ANSWER),

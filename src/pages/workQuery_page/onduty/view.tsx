@@ -1,4 +1,4 @@
-import React, { type ReactElement, useMemo } from 'react';
+import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
@@ -6,6 +6,7 @@ import type { Job, SchedulingTableDate } from '../../../model/schedulingTable/sc
 import { present } from '../../../utils/lists';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
 import { DateHead } from '../../../widget/date_head';
+import { drawLater } from '../../../widget/draw_later';
 import { FixedColumnTable } from '../../../widget/fixed_table';
 import { Divider, QueryBar } from '../../../widget/query_bar';
 import { dutyCells } from '../cells';
@@ -13,13 +14,27 @@ import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
 
-/** "--", one name, or a list that scrolls within the cell. */
+/** Names a cell shows at once: more than it has room for. */
+const FIRST_NAMES = 4;
+/** Names a cell adds per task, until all of them are in the page. */
+const MORE_NAMES = 60;
+
+/**
+ * "--", one name, or a list that scrolls within the cell. A long list shows its first names at
+ * once and the rest in slices after them, so that a month of a large unit never holds the page.
+ */
 export function DutyCell({ names }: { names: readonly string[] }): ReactElement {
+  const [shown, setShown] = useState({ names, count: FIRST_NAMES });
+  const count = shown.names === names ? shown.count : FIRST_NAMES;
+  useEffect(() => {
+    if (count >= names.length) return;
+    return drawLater(() => setShown({ names, count: count + MORE_NAMES }));
+  }, [names, count]);
   if (names.length === 0) return <Text style={styles.cell}>--</Text>;
   if (names.length === 1) return <Text style={styles.cell}>{names[0]}</Text>;
   return (
     <ScrollView nestedScrollEnabled showsVerticalScrollIndicator={false} testID="duty-cell-list">
-      {names.map((name, i) => (
+      {names.slice(0, count).map((name, i) => (
         <Text key={i} style={[styles.line, { paddingLeft: ScreenAdaper.height(5) }]}>
           {name}
         </Text>

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useMemo } from 'react';
+import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
@@ -8,27 +8,49 @@ import type {
   User,
 } from '../../../model/schedulingTable/schedulingTableModel';
 import { present } from '../../../utils/lists';
+import { dayReader } from '../../../utils/schedule_text';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { DateHead } from '../../../widget/date_head';
+import { drawLater } from '../../../widget/draw_later';
 import { FixedColumnTable } from '../../../widget/fixed_table';
 import { RefreshView } from '../../../widget/paged_list';
 import { Divider, ModeSwitch, QueryBar } from '../../../widget/query_bar';
-import { departmentCells, entryDay } from '../cells';
+import { departmentCells } from '../cells';
 import { ENTRY_BLUE } from '../mine/view';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
 
-function renderPeople(entries: readonly SchedulingTablePeople[]): ReactElement {
+/** Entries a day shows at once: more than its cell has room for. */
+const FIRST_ENTRIES = 12;
+/** Entries a day adds per task, until all of them are in the page. */
+const MORE_ENTRIES = 150;
+
+/**
+ * A day's people in the department calendar: the first few at once (a cell shows only these
+ * until it is scrolled), the rest in slices after them, so that a month of 300 people never
+ * holds the page for long.
+ */
+function People({ entries }: { entries: readonly SchedulingTablePeople[] }): ReactElement {
+  const [shown, setShown] = useState({ entries, count: FIRST_ENTRIES });
+  const count = shown.entries === entries ? shown.count : FIRST_ENTRIES;
+  useEffect(() => {
+    if (count >= entries.length) return;
+    return drawLater(() => setShown({ entries, count: count + MORE_ENTRIES }));
+  }, [entries, count]);
   return (
     <View testID="workquery-other-entries">
-      {entries.map((entry, i) => (
+      {entries.slice(0, count).map((entry, i) => (
         <Text key={i} style={styles.entry}>
           {`${entry.userName ?? ''}(${entry.shiftName ?? ''})`}
         </Text>
       ))}
     </View>
   );
+}
+
+function renderPeople(entries: readonly SchedulingTablePeople[]): ReactElement {
+  return <People entries={entries} />;
 }
 
 /** The unit's people by the dates of the period; the first entry of a person's day counts. */
@@ -71,6 +93,11 @@ function OtherView({
     () => present<SchedulingTablePeople>(state.table?.schedulingTablePeoples),
     [state.table],
   );
+  // An entry's day, each distinct date text turned once.
+  const entryDay = useMemo(() => {
+    const day = dayReader();
+    return (entry: SchedulingTablePeople) => (entry.workDate ? day(entry.workDate) : '');
+  }, []);
   return (
     <View style={styles.page} testID="workquery-other">
       <Divider />

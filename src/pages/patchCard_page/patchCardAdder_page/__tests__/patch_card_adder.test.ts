@@ -10,7 +10,6 @@ import { PatchCardItemModel } from '../../../../model/patchCard/patchCard';
 import { General, HostSetting } from '../../../../model/setting/hostSetting';
 import { LocationService } from '../../../../platform/location';
 import { AppNavigator } from '../../../../routes/navigator';
-import { setDebugSink } from '../../../../utils/debug';
 import type { LocationFix } from '../../../../utils/geo';
 import { Utils } from '../../../../utils/utils';
 import { LoadingComponent } from '../../../../widget/loading';
@@ -23,7 +22,6 @@ import {
   fakeServer,
   openDialogCount,
   refused,
-  resetHttp,
   signInAs,
 } from '../../../__fakes__/session';
 import { PatchCardAdderActionCreator as A } from '../action';
@@ -46,10 +44,7 @@ let busy: string[];
 let pop: jest.SpyInstance;
 
 beforeEach(() => {
-  resetHttp();
-  AppNavigator.resetForTests();
   signInAs({ id: 1, name: '张伟', organizationUnitId: 1, organizationUnitName: '门诊部' });
-  UserApi.hostSetting = undefined;
   toasts = captureToasts();
   captureDebugLines();
   busy = [];
@@ -59,13 +54,6 @@ beforeEach(() => {
     return guard(text, task);
   });
   pop = jest.spyOn(AppNavigator.prototype, 'pop').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDebugSink(undefined);
-  UserApi.userInfo = undefined;
-  UserApi.hostSetting = undefined;
 });
 
 function locationOn(on: boolean) {

@@ -1,15 +1,15 @@
-/** @jest-environment node */
 /**
  * Every operation of the API layer against the stand-in server: one table of operations,
  * checked once for what goes on the wire and what the answer gives, and once against each
- * of the stand-in's fault switches.
+ * of the stand-in's fault switches. The table is checked by area, one test file each
+ * (`api_<area>.test.ts`), so that the areas run side by side; a test file calls
+ * `checkOperationsOf(area)` and runs in the node environment.
  */
 import {
   DEMO_ACCOUNTS,
   DEMO_LOCATION,
   DEMO_PASSWORD,
   DEMO_SMS_CODE,
-  FAULT_KINDS,
   startServer,
   type DemoServer,
   type FaultKind,
@@ -62,8 +62,6 @@ import { ShiftTempApi } from '../shiftTemp';
 import { SubscribeRestApi } from '../subscribeRest';
 import { UserApi } from '../user';
 
-jest.setTimeout(20000);
-
 const employee = DEMO_ACCOUNTS.employee;
 const approver = DEMO_ACCOUNTS.approver;
 
@@ -75,26 +73,45 @@ let results: unknown[] = [];
 
 const sendRequest = HttpUtils.send.bind(HttpUtils);
 
-beforeAll(async () => {
+/**
+ * Points the shared statics at the stand-in and captures the debug lines and toasts. The shared
+ * set-up puts them back after each test, so this runs before each test and in the `beforeAll` of
+ * a group too.
+ */
+function pointAtStandIn(): void {
   setDebugSink((line) => debugLines.push(line));
   setToastListener((text) => toasts.push(text));
-  server = await startServer({ port: 0, controls: true });
   HttpUtils.apiPrefix = server.url;
   UserApi.serverListUrl = `${server.url}/configs/lumet_server_list.json`;
   AttendanceApi.accessTokenUrl = `${server.url}/face/oauth/2.0/token`;
   AttendanceApi.faceMatchUrl = `${server.url}/face/rest/2.0/face/v3/match`;
   AttendanceApi.getAdressUrl = `${server.url}/map/reverse_geocoding/v3/`;
-  jest.spyOn(HttpUtils, 'send').mockImplementation(async (...args) => {
-    const answer = await sendRequest(...args);
-    results.push(answer.envelope.result);
-    return answer;
-  });
-});
+}
 
-afterAll(async () => {
-  setDebugSink(undefined);
-  await server.close();
-});
+/** One stand-in for the file; every test sees the `result` of each envelope and the debug lines. */
+function withStandIn(): void {
+  jest.setTimeout(20000);
+
+  beforeAll(async () => {
+    server = await startServer({ port: 0, controls: true });
+    pointAtStandIn();
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  beforeEach(() => {
+    debugLines = [];
+    toasts = [];
+    pointAtStandIn();
+    jest.spyOn(HttpUtils, 'send').mockImplementation(async (...args) => {
+      const answer = await sendRequest(...args);
+      results.push(answer.envelope.result);
+      return answer;
+    });
+  });
+}
 
 async function signIn(userName: string = employee.userName): Promise<void> {
   HttpUtils.token = undefined;
@@ -108,22 +125,13 @@ async function signIn(userName: string = employee.userName): Promise<void> {
 /** Fresh demo data (this also ends every session and every pending fault), signed in. */
 async function freshStart(): Promise<void> {
   server.reset();
+  pointAtStandIn();
   UserApi.userInfo = undefined;
   UserApi.hostSetting = undefined;
   UserApi.rid = undefined;
   HttpUtils.accessToken = undefined;
   await signIn();
 }
-
-beforeEach(() => {
-  debugLines = [];
-  toasts = [];
-});
-
-afterEach(() => {
-  HttpUtils.connectTimeout = 10000;
-  HttpUtils.receiveTimeout = 30000;
-});
 
 // ---------------------------------------------------------------------------------------
 // Demo data look-ups
@@ -1184,36 +1192,13 @@ function onlyRequest(): RequestLogEntry {
   return server.log[0];
 }
 
-describe('every operation on the wire and in its answer', () => {
-  beforeEach(freshStart);
-
-  test.each(operations.map((o) => [o.name, o] as const))('%s', async (_name, operation) => {
-    const args = await operation.prepare?.();
-    server.clearLog();
-    results = [];
-    const value = await operation.call(args);
-    const sent = onlyRequest();
-    const wire = operation.wire(args);
-    expect(sent.method).toBe(wire.method);
-    expect(sent.path).toBe(`/${wire.path}`);
-    expect(sent.rawQuery).toBe(wire.query ?? '');
-    if (wire.body instanceof RegExp) expect(sent.body).toMatch(wire.body);
-    else expect(sent.body).toBe(wire.body ?? '');
-    for (const [header, expected] of Object.entries(wire.headers ?? {})) {
-      expect({ header, value: sent.headers[header] }).toEqual({ header, value: expected });
-    }
-    operation.answer(value, results.at(-1), args);
-    expect(toasts).toEqual([]);
-  });
-});
-
 /**
  * The switches in the order they run against one operation: those that let the real call
  * go through first (a wrong kind must meet a call that succeeds), the one that answers late
  * after them, and the two that end the session last (no later call has a token). A switch
  * added to the stand-in fails the first test until it is placed here or among the shapes.
  */
-const FAULT_ORDER = [
+export const FAULT_ORDER = [
   'wrongKind',
   'successMissing',
   'flagFalse',
@@ -1230,39 +1215,85 @@ const FAULT_ORDER = [
 type FailureKind = (typeof FAULT_ORDER)[number];
 
 /** Shapes that are no failure of every operation; the session and slow-answer tests cover them. */
-const SHAPES: FaultKind[] = ['noUser', 'slow'];
+export const SHAPES: FaultKind[] = ['noUser', 'slow'];
 
-test('the fault order covers every switch of the stand-in', () => {
-  expect([...FAULT_ORDER, ...SHAPES].sort()).toEqual([...FAULT_KINDS].sort());
-});
+/** The areas of the table, each checked in its own test file, by the owners of their operations. */
+export const AREAS = {
+  user: ['UserApi'],
+  attendance: ['AttendanceApi', 'FileApi'],
+  schedule: ['SchedulingTableApi', 'ShiftApi', 'JobApi'],
+  requests: ['PatchCardApi', 'SubscribeRestApi'],
+  shifts: ['ShiftChnageApi', 'ShiftRelayApi', 'ShiftTempApi'],
+} as const;
+export type Area = keyof typeof AREAS;
 
-describe.each(operations.map((o) => [o.name, o] as const))('%s under', (_name, operation) => {
-  // One fresh start per operation: a late answer of a delayed call then meets no session.
-  beforeAll(freshStart);
-
-  const kinds = FAULT_ORDER.filter(
-    (kind) =>
-      !(
-        operation.outside &&
-        (kind === 'successFalse' || kind === 'successMissing' || kind === 'flagFalse')
-      ),
+/** The area an operation belongs to, by the owner in its name ("UserApi.login"). */
+export function areaOf(name: string): Area | undefined {
+  const owner = name.split('.')[0];
+  return (Object.keys(AREAS) as Area[]).find((area) =>
+    (AREAS[area] as readonly string[]).includes(owner),
   );
+}
 
-  test.each(kinds)('%s gives the failure value', async (kind) => {
-    // A 401 before this one ended the session.
-    if (HttpUtils.token === undefined) await signIn();
-    const args = await operation.prepare?.();
-    server.fault(operation.wire(args).path, kind, 1, { ms: 2000 });
-    if (kind === 'delay') {
-      HttpUtils.connectTimeout = 300;
-      HttpUtils.receiveTimeout = 300;
-    }
-    const value = await operation.call(args);
-    operation.failure(value, kind);
-    // A broken answer is told on the debug console by path and kind of fault, never values.
-    for (const line of debugLines.filter((l) => l.includes('无法读取'))) {
-      expect(line).not.toContain('错误的结果');
-      expect(line).not.toContain('服务器正在维护');
-    }
+/** The names of every operation in the table. */
+export const operationNames = operations.map((o) => o.name);
+
+/** Checks every operation of one area: on the wire and in its answer, then under each switch. */
+export function checkOperationsOf(area: Area): void {
+  withStandIn();
+  const mine = operations.filter((o) => areaOf(o.name) === area);
+
+  describe('every operation on the wire and in its answer', () => {
+    beforeEach(freshStart);
+
+    test.each(mine.map((o) => [o.name, o] as const))('%s', async (_name, operation) => {
+      const args = await operation.prepare?.();
+      server.clearLog();
+      results = [];
+      const value = await operation.call(args);
+      const sent = onlyRequest();
+      const wire = operation.wire(args);
+      expect(sent.method).toBe(wire.method);
+      expect(sent.path).toBe(`/${wire.path}`);
+      expect(sent.rawQuery).toBe(wire.query ?? '');
+      if (wire.body instanceof RegExp) expect(sent.body).toMatch(wire.body);
+      else expect(sent.body).toBe(wire.body ?? '');
+      for (const [header, expected] of Object.entries(wire.headers ?? {})) {
+        expect({ header, value: sent.headers[header] }).toEqual({ header, value: expected });
+      }
+      operation.answer(value, results.at(-1), args);
+      expect(toasts).toEqual([]);
+    });
   });
-});
+
+  describe.each(mine.map((o) => [o.name, o] as const))('%s under', (_name, operation) => {
+    // One fresh start per operation: a late answer of a delayed call then meets no session.
+    beforeAll(freshStart);
+
+    const kinds = FAULT_ORDER.filter(
+      (kind) =>
+        !(
+          operation.outside &&
+          (kind === 'successFalse' || kind === 'successMissing' || kind === 'flagFalse')
+        ),
+    );
+
+    test.each(kinds)('%s gives the failure value', async (kind) => {
+      // A 401 before this one ended the session.
+      if (HttpUtils.token === undefined) await signIn();
+      const args = await operation.prepare?.();
+      server.fault(operation.wire(args).path, kind, 1, { ms: 2000 });
+      if (kind === 'delay') {
+        HttpUtils.connectTimeout = 300;
+        HttpUtils.receiveTimeout = 300;
+      }
+      const value = await operation.call(args);
+      operation.failure(value, kind);
+      // A broken answer is told on the debug console by path and kind of fault, never values.
+      for (const line of debugLines.filter((l) => l.includes('无法读取'))) {
+        expect(line).not.toContain('错误的结果');
+        expect(line).not.toContain('服务器正在维护');
+      }
+    });
+  });
+}
