@@ -13,7 +13,7 @@ import React, { type ReactElement, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ViewService } from '../framework';
-import { argbColor, ITheme } from '../global/theme';
+import { ITheme } from '../global/theme';
 import { CustomAppBar } from '../utils/custom_appbar_utils';
 import type { Paged } from '../utils/paging';
 import type { RefreshController } from '../utils/refresh_controller';
@@ -51,14 +51,14 @@ export interface HandoverLook<I extends HandoverItem> {
 }
 
 export const HandoverColors = {
-  strip: argbColor(0xfffafafa),
-  stripText: argbColor(0x73000000),
-  card: argbColor(0xffffffff),
-  name: argbColor(0xff000000),
-  buttonLine: argbColor(0xfff5f5f5),
-  confirm: argbColor(0xff73bafd),
-  delete: argbColor(0xfffd9182),
-  badgeText: argbColor(0xffffffff),
+  strip: ITheme.cardHeaderColor,
+  stripText: ITheme.cardStripText,
+  card: ITheme.surfaceColor,
+  name: ITheme.blackText,
+  buttonLine: ITheme.cardBorderColor,
+  confirm: ITheme.cardActionColor,
+  delete: ITheme.deleteColor,
+  badgeText: ITheme.onColorText,
 } as const;
 
 export interface HandoverCardProps<I extends HandoverItem> {
