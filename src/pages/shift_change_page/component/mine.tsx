@@ -6,12 +6,7 @@ import {
   InFlightLock,
 } from '../../../framework';
 import type { ShiftChangeItemModel } from '../../../model/shiftChange/shiftChange';
-import {
-  confirmInTab,
-  deleteInTab,
-  handoverTabView,
-  pageHandovers,
-} from '../../../widget/handover_page';
+import { confirmInTab, deleteInTab, handoverTabView, pageHandovers } from '../../handover/tabs';
 import { ShiftChangeMineAction, ShiftChangeMineActionCreator as Creator } from '../action';
 import { CHANGE } from './kind';
 import { _onRefreshDatas, changeTab, type ShiftChangeMineState } from './state';

@@ -3,7 +3,7 @@ import { startHeadless } from '../../../framework/testing';
 import { JobModel } from '../../../model/job';
 import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
-import * as form from '../../../widget/handover_form';
+import * as form from '../../handover/form';
 import { candidates, COLLEAGUES, handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
 import {
   accepted,

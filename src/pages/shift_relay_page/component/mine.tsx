@@ -6,12 +6,7 @@ import {
   InFlightLock,
 } from '../../../framework';
 import type { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
-import {
-  confirmInTab,
-  deleteInTab,
-  handoverTabView,
-  pageHandovers,
-} from '../../../widget/handover_page';
+import { confirmInTab, deleteInTab, handoverTabView, pageHandovers } from '../../handover/tabs';
 import { ShiftRelayMineAction, ShiftRelayMineActionCreator as Creator } from '../action';
 import { RELAY } from './kind';
 import { _onRefreshDatas, relayTab, type ShiftRelayMineState } from './state';

@@ -5,11 +5,11 @@
  * Buttons go by user id, never by display name: two colleagues may share a name, and a
  * colleague's name may change after the request was made.
  */
-import { UserApi } from '../api/user';
-import type { User } from '../model/user/userInfo';
-import { ToastComponent } from '../widget/loading';
-import { type ItemOf, type Paged, replaceItem } from './paging';
-import { Utils } from './utils';
+import { UserApi } from '../../api/user';
+import type { User } from '../../model/user/userInfo';
+import { type ItemOf, type Paged, replaceItem } from '../../utils/paging';
+import { Utils } from '../../utils/utils';
+import { ToastComponent } from '../../widget/loading';
 
 /** The signed-in user as the server last described it, or nothing. */
 export function signedInUser(): User | undefined {

@@ -10,17 +10,17 @@
  */
 import React, { type ReactElement } from 'react';
 
-import type { Action, Connector, Context, Dispatch } from '../framework';
-import type { AnyRecordClass } from '../model/record';
-import { recordOf } from '../routes/route_data';
-import { AppNavigator, TransitionType } from '../routes/navigator';
-import { debugPrint } from '../utils/debug';
-import { insertFirst, type PageMaker, type Paged, removeItem } from '../utils/paging';
-import { RefreshController, runPaging } from '../utils/refresh_controller';
-import { confirmHandover } from '../utils/shift_handover';
-import { type HandoverItem, HandoverList, type HandoverLook } from './handover_list';
-import { deleteFromList } from './paged_list';
-import { TabController } from './tabs';
+import type { Action, Connector, Context, Dispatch } from '../../framework';
+import type { AnyRecordClass } from '../../model/record';
+import { AppNavigator, TransitionType } from '../../routes/navigator';
+import { recordOf } from '../../routes/route_data';
+import { debugPrint } from '../../utils/debug';
+import { insertFirst, type PageMaker, type Paged, removeItem } from '../../utils/paging';
+import { RefreshController, runPaging } from '../../utils/refresh_controller';
+import { deleteFromList } from '../../widget/paged_list';
+import { TabController } from '../../widget/tabs';
+import { type HandoverItem, HandoverList, type HandoverLook } from './list';
+import { confirmHandover } from './rules';
 
 /** What tells one page of requests from the other. */
 export interface HandoverKind<I extends HandoverItem, P extends Paged<I>> {
