@@ -16,10 +16,11 @@ import {
 import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
 import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
 import { present } from '../../utils/lists';
+import { signedInUser } from '../../utils/signed_in_user';
 import { LoadingComponent } from '../../widget/loading';
 import { openPickDrawer, pickHandoverDay } from './form';
 import type { HandoverFormState } from './form_state';
-import { type FormTimers, signedInUser, WORK_DATE_FETCH_DELAY_MS } from './rules';
+import { type FormTimers, WORK_DATE_FETCH_DELAY_MS } from './rules';
 
 /**
  * The "上班日期" row: the day picker; a picked day goes in at once, and 100 ms later its jobs

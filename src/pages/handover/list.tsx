@@ -18,6 +18,7 @@ import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import type { Paged } from '../../utils/paging';
 import type { RefreshController } from '../../utils/refresh_controller';
 import { ScreenAdaper } from '../../utils/screen_adapter';
+import { signedInUser } from '../../utils/signed_in_user';
 import { Utils } from '../../utils/utils';
 import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { image, type ImageName } from '../../widget/images';
@@ -25,7 +26,7 @@ import { showOwnDialog } from '../../widget/own_dialog';
 import { PagedList } from '../../widget/paged_list';
 import { OutlinedButton } from '../../widget/request_card';
 import { TabBar, type TabController, TabPager } from '../../widget/tabs';
-import { handoverButtons, signedInUser } from './rules';
+import { handoverButtons } from './rules';
 
 /** What a card reads of a relay or a change. */
 export interface HandoverItem {

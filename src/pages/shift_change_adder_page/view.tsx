@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
+import { signedInUser } from '../../utils/signed_in_user';
 import { HandoverForm, HandoverRow, OwnShiftRows } from '../handover/form';
-import { signedInUser } from '../handover/rules';
 import { ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
 
