@@ -5,7 +5,7 @@
  */
 import type { Action, Page } from '../../framework';
 import { startHeadless } from '../../framework/testing';
-import * as form from '../../widget/handover_form';
+import * as form from '../handover/form';
 import { handoverSession, JOBS, sentTo } from '../__fakes__/handover';
 import { accepted, fakeServer, openDialogCount } from '../__fakes__/session';
 import { ShiftChangeAdderActionCreator } from '../shift_change_adder_page/action';

@@ -4,9 +4,9 @@ import {
   type ShiftChangeResultModel,
 } from '../../../model/shiftChange/shiftChange';
 import { ShiftChangePagedParam } from '../../../params/shiftChange/paged';
-import { confirmInAlert, type HandoverLook } from '../../../widget/handover_list';
-import type { HandoverKind } from '../../../widget/handover_page';
 import { LoadingComponent } from '../../../widget/loading';
+import { confirmInAlert, type HandoverLook } from '../../handover/list';
+import type { HandoverKind } from '../../handover/tabs';
 import { emptyChangePage } from '../state';
 
 /** How the change page shows its requests. */

@@ -4,10 +4,10 @@ import {
   type ShiftRelayResultModel,
 } from '../../../model/shiftRelay/shiftRelay';
 import { ShiftRelayPagedParam } from '../../../params/shiftRelay/paged';
-import type { HandoverLook } from '../../../widget/handover_list';
-import type { HandoverKind } from '../../../widget/handover_page';
 import { LoadingComponent } from '../../../widget/loading';
 import { showConfirmDiog } from '../../../widget/show_dialog';
+import type { HandoverLook } from '../../handover/list';
+import type { HandoverKind } from '../../handover/tabs';
 import { emptyRelayPage } from '../state';
 
 /** How the relay page shows its requests. */
