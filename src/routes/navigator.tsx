@@ -13,6 +13,7 @@ import { describeError } from '../widget/error_boundary';
 import { showToast } from '../widget/toast';
 import { encodeRoute } from './encoding';
 import type { PageLoader } from './page_loader';
+import type { AppPath } from './paths';
 import { Router } from './router';
 
 /** The two transitions the app names; without one a page slides up from the bottom. */
@@ -124,7 +125,7 @@ export class AppNavigator {
    * shows, nothing opens and the promise rejects with a `PageLoadError`, so that an opener waiting
    * on the page goes no further; the next call loads again.
    */
-  navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  navigateTo<T = unknown>(path: AppPath, options: NavigateOptions = {}): Promise<T | undefined> {
     const encoded = AppNavigator._encode(path, options.post);
     const match = this.router.match(encoded);
     if (!match) {

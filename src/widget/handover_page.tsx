@@ -132,7 +132,7 @@ export function disposeHandoverTabs(state: HandoverPageState<unknown>): void {
 export async function addFromForm<C extends AnyRecordClass, P extends Paged<InstanceType<C>>>(
   ctx: Context<HandoverPageState<P>>,
   form: {
-    path: string;
+    path: Parameters<AppNavigator['navigateTo']>[0];
     record: C;
     empty: PageMaker<P>;
     writeMine: (page: P) => unknown;

@@ -9,7 +9,7 @@ import {
 } from '../../framework';
 import { UserProfileModel } from '../../model/user/userProfile';
 import { AppNavigator, type NavigateOptions, TransitionType } from '../../routes/navigator';
-import { AppRoutePath } from '../../routes/paths';
+import { AppRoutePath, isAppPath } from '../../routes/paths';
 import { recordOf } from '../../routes/route_data';
 import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { MineAction, MineActionCreator } from './action';
@@ -99,7 +99,7 @@ export function buildEffect(): Effect<MineState> {
 
   const _navigationToNextPage = async (action: Action<string>): Promise<void> => {
     const path = action.payload;
-    if (typeof path !== 'string' || !PLAIN_PAGES.has(path)) return;
+    if (!isAppPath(path) || !PLAIN_PAGES.has(path)) return;
     await AppNavigator.getInstance().navigateTo(path, { transition: TransitionType.inFromRight });
   };
 
