@@ -1,28 +1,52 @@
+import { Utils } from '../../utils/utils';
 import {
+  AttendanceTypeEnum,
   AttendanceTypeValues,
+  CheckStateEnum,
   CheckStateValues,
   EnumModel,
-  enumDescription,
-  enumModels,
   RestTypeEnum,
+  TempShiftTypeEnum,
   WeekTypeEnum,
 } from '../enum';
 
-describe('enumeration look-ups', () => {
+// The look-ups the pages call: a value's text in lists and badges, a table as picker entries.
+describe('Utils.formatEnumArray', () => {
   test.each([
-    [WeekTypeEnum, 2, '周二'],
-    [WeekTypeEnum, 0, ''],
-    [WeekTypeEnum, 8, ''],
-    [WeekTypeEnum, undefined, ''],
-    [RestTypeEnum, 0, ''],
-    [RestTypeEnum, 3, '病假/事假'],
-  ])('value %#: %p shows %p', (table, value, text) => {
-    expect(enumDescription(table, value)).toBe(text);
+    ['a weekday', WeekTypeEnum, 2, '周二'],
+    ['no weekday 0', WeekTypeEnum, 0, ''],
+    ['no weekday 8', WeekTypeEnum, 8, ''],
+    ['no weekday at all', WeekTypeEnum, undefined, ''],
+    ['a rest type', RestTypeEnum, 3, '病假/事假'],
+    ['no rest type 0', RestTypeEnum, 0, ''],
+    ['an approval state', CheckStateEnum, 2, '驳回'],
+    ['a null approval state', CheckStateEnum, null, ''],
+    ['a clock-out', AttendanceTypeEnum, 1, '签退'],
+    ['a temporary shift type', TempShiftTypeEnum, 1, '连班'],
+  ])('%s shows %p', (_name, table, value, text) => {
+    expect(Utils.formatEnumArray(table, value)).toBe(text);
   });
 
   test('the key maps name the values that are sent', () => {
     expect(AttendanceTypeValues.CheckOut).toBe(1);
     expect(CheckStateValues.Reject).toBe(2);
+  });
+});
+
+describe('Utils.genetateEnumModelList', () => {
+  test('a table becomes its entries in order, each with its value', () => {
+    const models = Utils.genetateEnumModelList(TempShiftTypeEnum);
+    expect(models.map(String)).toEqual(['临时班', '连班', '加班', '外出']);
+    expect(models.map((m) => m.Value)).toEqual([0, 1, 2, 3]);
+    expect(Utils.genetateEnumModelList(WeekTypeEnum).map(String)).toEqual([
+      '周一',
+      '周二',
+      '周三',
+      '周四',
+      '周五',
+      '周六',
+      '周日',
+    ]);
   });
 });
 
@@ -39,17 +63,5 @@ describe('EnumModel', () => {
     expect(EnumModel.fromMap(leave)?.equals(EnumModel.fromMap({ ...leave, SortRank: '1' }))).toBe(
       false,
     );
-  });
-
-  test('a table becomes its entries in order', () => {
-    expect(enumModels(WeekTypeEnum).map(String)).toEqual([
-      '周一',
-      '周二',
-      '周三',
-      '周四',
-      '周五',
-      '周六',
-      '周日',
-    ]);
   });
 });

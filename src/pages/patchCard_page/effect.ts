@@ -14,15 +14,13 @@ import { PatchCardListParam } from '../../params/patchCard/list';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
 import { recordOf } from '../../routes/route_data';
-import { insertFirst, removeItem } from '../../utils/paging';
+import { insertFirst, PAGE_SIZE, removeItem } from '../../utils/paging';
 import { runPaging } from '../../utils/refresh_controller';
 import { deleteFromList } from '../../widget/paged_list';
 import { PatchCardAction, PatchCardActionCreator } from './action';
 import type { PatchCardState } from './state';
 
 type Ctx = Context<PatchCardState>;
-
-export const PAGE_SIZE = 10;
 
 const makePage = (init: { totalCount: number; items: PatchCardItemModel[] }) =>
   new PatchCardResultModel(init);
