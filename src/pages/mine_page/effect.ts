@@ -10,7 +10,7 @@ import {
 import { UserProfileModel } from '../../model/user/userProfile';
 import { AppNavigator, type NavigateOptions, TransitionType } from '../../routes/navigator';
 import { AppRoutePath, isAppPath } from '../../routes/paths';
-import { recordOf } from '../../routes/route_data';
+import { routeRecordOf } from '../../routes/route_data';
 import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { MineAction, MineActionCreator } from './action';
 import type { MineState } from './state';
@@ -77,7 +77,7 @@ export function buildEffect(): Effect<MineState> {
       AppRoutePath.accountSecurity,
       profileOptions(ctx.state.profile),
     );
-    const profile = recordOf(UserProfileModel, popped);
+    const profile = routeRecordOf(UserProfileModel, popped);
     if (profile && ctx.mounted) await ctx.dispatch(MineActionCreator.onUserProfileChange(profile));
   };
 

@@ -3,7 +3,7 @@ import { isStoredUnread } from '../../api/call';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
 import { ShiftTempGetPagedParam } from '../../params/shiftTemp/getPaged';
-import { recordOf } from '../../routes/route_data';
+import { routeRecordOf } from '../../routes/route_data';
 import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
@@ -35,7 +35,7 @@ export function handedBackRecords(value: unknown): ShiftTempItemModel[] {
   if (!Array.isArray(value)) return [];
   const records: ShiftTempItemModel[] = [];
   for (const entry of value) {
-    const record = recordOf(ShiftTempItemModel, entry);
+    const record = routeRecordOf(ShiftTempItemModel, entry);
     if (record) records.push(record);
   }
   return records;
