@@ -103,7 +103,7 @@ export async function deleteInTab<I extends HandoverItem, P extends Paged<I>>(
 export async function addFromForm<C extends AnyRecordClass, P extends Paged<InstanceType<C>>>(
   ctx: Context<HandoverPageState<P>>,
   form: {
-    path: string;
+    path: Parameters<AppNavigator['navigateTo']>[0];
     record: C;
     empty: PageMaker<P>;
     writeMine: (page: P) => unknown;

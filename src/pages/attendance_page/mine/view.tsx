@@ -6,6 +6,7 @@ import { argbColor, ITheme } from '../../../global/theme';
 import { AttendanceStateEnum, AttendanceTypeEnum, AttendanceTypeValues } from '../../../model/enum';
 import type { AttendanceItem } from '../../../model/attendance/list';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { MOMENT_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { showDatePicker } from '../../../widget/date_pickers';
 import { PagedList } from '../../../widget/paged_list';
@@ -23,8 +24,6 @@ const Colors = {
   white: argbColor(0xffffffff),
   muted: 'rgba(0,0,0,0.45)',
 } as const;
-
-const MOMENT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
 /** A value after its label: its text, nothing when absent. */
 function valueText(value: string | number | null | undefined): string {
@@ -49,7 +48,7 @@ export async function _showEndDatePicker(dispatch: Dispatch): Promise<void> {
 /** One clock-in record: type badge, time, hours, state badge, both addresses, "删除". */
 export function _buildItem(item: AttendanceItem, dispatch: Dispatch): ReactElement {
   const checkIn = item.attendanceType === AttendanceTypeValues.CheckIn;
-  const time = Utils.formatDateWithString(item.attendanceTime, { formats: MOMENT });
+  const time = Utils.formatDateWithString(item.attendanceTime, { formats: MOMENT_FORMAT });
   const state = Utils.formatEnumArray(AttendanceStateEnum, item.attendanceState);
   return (
     <View testID="record-card">

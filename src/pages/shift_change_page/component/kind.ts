@@ -1,4 +1,5 @@
 import { ShiftChnageApi } from '../../../api/shiftChange';
+import { PAGE_SIZE } from '../../../utils/paging';
 import {
   ShiftChangeItemModel,
   type ShiftChangeResultModel,
@@ -27,7 +28,7 @@ export const CHANGE: HandoverKind<ShiftChangeItemModel, ShiftChangeResultModel> 
   empty: emptyChangePage,
   fetchPage: (isMine, skipCount) =>
     ShiftChnageApi.getPagedList(
-      new ShiftChangePagedParam({ isMine, maxResultCount: 10, skipCount }),
+      new ShiftChangePagedParam({ isMine, maxResultCount: PAGE_SIZE, skipCount }),
     ),
   confirm: (id) => ShiftChnageApi.confirm(id),
   remove: (id) => ShiftChnageApi.delete(id),

@@ -1,4 +1,5 @@
 import { ShiftRelayApi } from '../../../api/shiftRelay';
+import { PAGE_SIZE } from '../../../utils/paging';
 import {
   ShiftRelayItemModel,
   type ShiftRelayResultModel,
@@ -24,7 +25,9 @@ export const RELAY: HandoverKind<ShiftRelayItemModel, ShiftRelayResultModel> = {
   look: RELAY_LOOK,
   empty: emptyRelayPage,
   fetchPage: (isMine, skipCount) =>
-    ShiftRelayApi.getPagedList(new ShiftRelayPagedParam({ isMine, maxResultCount: 10, skipCount })),
+    ShiftRelayApi.getPagedList(
+      new ShiftRelayPagedParam({ isMine, maxResultCount: PAGE_SIZE, skipCount }),
+    ),
   confirm: (id) => ShiftRelayApi.confirm(id),
   remove: (id) => ShiftRelayApi.delete(id),
   confirmed: (item) => new ShiftRelayItemModel({ ...item, isConfirm: true }),
