@@ -35,6 +35,22 @@ const colourLiterals = [
   },
 ];
 
+// Folder roles: `src/utils/` holds logic that imports no view and no page, `src/widget/` views
+// that call no API and import no page. A feature that only some pages share has its own folder
+// under `src/pages/` (`src/pages/handover/`). Logic shows toasts, the busy dialog and the list
+// picker through `src/widget/feedback.ts`.
+const viewsFromUtils = {
+  target: './src/utils',
+  from: './src/widget',
+  except: ['./feedback.ts'],
+  message: 'utils/ reaches views only through widget/feedback.ts.',
+};
+const otherZones = [
+  { target: './src/utils', from: './src/pages', message: 'utils/ imports no page.' },
+  { target: './src/widget', from: './src/api', message: 'widget/ calls no API.' },
+  { target: './src/widget', from: './src/pages', message: 'widget/ imports no page.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -59,6 +75,19 @@ module.exports = defineConfig([
   {
     files: ['src/global/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...platformChecks] },
+  },
+  {
+    // The folder roles above; tests and their fakes may reach every layer.
+    files: ['src/**'],
+    ignores: ['src/**/__tests__/**', 'src/**/__fakes__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [viewsFromUtils, ...otherZones] }],
+    },
+  },
+  {
+    // The app bar stays where the page layout puts it, in utils/, with its icons.
+    files: ['src/utils/custom_appbar_utils.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: otherZones }] },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

@@ -1,4 +1,5 @@
 import { AppConfig } from '../global/config';
+import { fixedHeaders } from '../https/https';
 import { AdressListItem } from '../model/attendance/adressListItem';
 import { AttendanceTableModel } from '../model/attendance/attendanceTable';
 import { AttendanceItem, AttendanceListModel } from '../model/attendance/list';
@@ -13,7 +14,6 @@ import type { AttendanceTableParam } from '../params/attendance/attendanceTable'
 import type { GetMatchShiftsParam } from '../params/attendance/getMatchShifts';
 import type { AttendanceListParam } from '../params/attendance/list';
 import type { Matchparam } from '../params/attendance/match';
-import { isWeb } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { showToast } from '../widget/toast';
 import {
@@ -25,7 +25,13 @@ import {
   recordOf,
   reportBroken,
 } from './call';
-import { createLimitedClient, fetchText, serviceAddress } from './outside';
+import {
+  createLimitedClient,
+  decodeObject,
+  fetchText,
+  isJsonObject,
+  serviceAddress,
+} from './outside';
 import { UserApi } from './user';
 
 /**
@@ -71,17 +77,6 @@ export function positionOnWire(position: { latitude?: number; longitude?: number
     Latitude: position.latitude,
     mapLocation: [position.longitude, position.latitude],
   };
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Decodes an outside service's answer; a body that is not a JSON object is broken. */
-function decodeObject(body: string): Record<string, unknown> {
-  const decoded: unknown = JSON.parse(body);
-  if (!isObject(decoded)) throw new BrokenAnswer('not a JSON object');
-  return decoded;
 }
 
 function realOrNull(value: number | undefined): string | null {
@@ -259,14 +254,7 @@ export class AttendanceApi {
    * "access_token", no "Authorization"; the connect and receive limits of the HTTP client.
    */
   static createInstance(token: string | null | undefined) {
-    const headers: Record<string, string> = {
-      api: '1.0.0',
-      '.AspNetCore.Culture': 'zh-Hans',
-      access_token: token ?? 'null',
-    };
-    // A browser refuses to set "user-agent"; only the phones send it.
-    if (!isWeb()) headers['User-Agent'] = AppConfig.userAgent;
-    return createLimitedClient({ headers });
+    return createLimitedClient({ headers: { ...fixedHeaders(), access_token: token ?? 'null' } });
   }
 
   /**
@@ -291,7 +279,7 @@ export class AttendanceApi {
     }
     try {
       const result = decodeObject(body).result;
-      if (!isObject(result)) throw new BrokenAnswer('no result object');
+      if (!isJsonObject(result)) throw new BrokenAnswer('no result object');
       const address = result.formatted_address;
       if (address == null) return null;
       if (typeof address !== 'string') throw new BrokenAnswer('formatted_address is not text');

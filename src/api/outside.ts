@@ -7,6 +7,7 @@
 import { type AxiosInstance } from 'axios';
 
 import { createLimitedClient } from '../https/limits';
+import { BrokenAnswer } from './call';
 
 export { createLimitedClient };
 
@@ -29,6 +30,18 @@ export async function fetchText(
   } catch {
     return null;
   }
+}
+
+/** A JSON object: not null, not an array. */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Decodes an outside service's answer; a body that is not a JSON object is broken. */
+export function decodeObject(body: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(body);
+  if (!isJsonObject(decoded)) throw new BrokenAnswer('not a JSON object');
+  return decoded;
 }
 
 /** Joins a configured service address and a path with exactly one "/" between them. */

@@ -16,7 +16,6 @@ import { isAndroid } from '../platform/detection';
 import { debugPrint } from '../utils/debug';
 import { isHttpsAddress, isLoopbackHttpAddress } from '../utils/secure_address';
 import {
-  BrokenAnswer,
   type CallOutcome,
   callFlag,
   callFor,
@@ -26,7 +25,7 @@ import {
   recordOf,
   reportBroken,
 } from './call';
-import { createLimitedClient, fetchText, serviceAddress } from './outside';
+import { createLimitedClient, decodeObject, fetchText, serviceAddress } from './outside';
 
 /**
  * Sign-in, session, account, notices and settings of the organisation's server. Static
@@ -165,11 +164,7 @@ export class UserApi {
     if (body === null) return null;
     let list: ServerResultModel | null;
     try {
-      const decoded: unknown = JSON.parse(body);
-      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-        throw new BrokenAnswer('not a JSON object');
-      }
-      list = ServerResultModel.fromMap(decoded);
+      list = ServerResultModel.fromMap(decodeObject(body));
     } catch (error) {
       reportBroken(where, error);
       return null;

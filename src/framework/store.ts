@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { debugPrint } from '../utils/debug';
+import { Emitter } from '../utils/emitter';
 import { runAsOwner } from './closing';
 import {
   type Action,
@@ -20,7 +21,7 @@ type Listener = () => void;
 
 /** A plain observable state holder; the global store and every page store build on it. */
 export class Store<S> {
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(private state: S) {}
 
@@ -29,15 +30,10 @@ export class Store<S> {
   setState(next: S): void {
     if (Object.is(next, this.state)) return;
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: Listener): (() => void) => this.changes.subscribe(listener);
 }
 
 /** A store driven by a reducer table only (the global store). */

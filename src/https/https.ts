@@ -24,6 +24,20 @@ import { Storage } from '../utils/storage';
 import { endOfSession, newSessionBegins, showToast } from '../widget/toast';
 import { createLimitedClient, HttpLimits } from './limits';
 
+/**
+ * The headers every request of the app sends, to the organisation's server and to the face
+ * cloud alike.
+ */
+export function fixedHeaders(): Record<string, string> {
+  const headers: Record<string, string> = {
+    api: '1.0.0',
+    '.AspNetCore.Culture': 'zh-Hans',
+  };
+  // A browser refuses to set "user-agent"; only the phones send it.
+  if (!isWeb()) headers['User-Agent'] = AppConfig.userAgent;
+  return headers;
+}
+
 /** A string-keyed map: the query of "GET" and "delete", or a body written as JSON. */
 export type QueryMap = { readonly [key: string]: unknown };
 
@@ -154,7 +168,7 @@ export class HttpUtils {
         // The body is handed over as the text it is; the envelope is read here.
         transformResponse: [(body: unknown) => body],
         validateStatus: (status) => status >= 200 && status < 300,
-        headers: HttpUtils._fixedHeaders(),
+        headers: fixedHeaders(),
       });
     }
     const client = HttpUtils.client;
@@ -191,16 +205,6 @@ export class HttpUtils {
     }
   }
 
-  private static _fixedHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {
-      api: '1.0.0',
-      '.AspNetCore.Culture': 'zh-Hans',
-    };
-    // A browser refuses to set "user-agent"; only the phones send it.
-    if (!isWeb()) headers['User-Agent'] = AppConfig.userAgent;
-    return headers;
-  }
-
   private static async _send(
     path: string,
     method: string,
@@ -217,7 +221,7 @@ export class HttpUtils {
       newSessionBegins();
     }
     const headers: Record<string, string> = {
-      ...HttpUtils._fixedHeaders(),
+      ...fixedHeaders(),
       Authorization: `Bearer ${textOf(token)}`,
       access_token: textOf(HttpUtils.accessToken),
     };

@@ -81,21 +81,3 @@ export const AttendanceTypeValues = Object.freeze({ CheckIn: 0, CheckOut: 1 } as
 
 /** The values that passing and rejecting send. */
 export const CheckStateValues = Object.freeze({ Going: 0, Pass: 1, Reject: 2 } as const);
-
-/** The first entry whose `Value` equals `value`, in table order. */
-export function findEnumEntry(
-  entries: EnumTable,
-  value: number | null | undefined,
-): EnumEntry | undefined {
-  return value == null ? undefined : entries.find((e) => e.Value === value);
-}
-
-/** The display text of `value`: the first matching entry's `Description`, or "". */
-export function enumDescription(entries: EnumTable, value: number | null | undefined): string {
-  return findEnumEntry(entries, value)?.Description ?? '';
-}
-
-/** The table as `EnumModel` records, in table order. */
-export function enumModels(entries: EnumTable): EnumModel[] {
-  return entries.map((e) => EnumModel.fromMap(e) as EnumModel);
-}

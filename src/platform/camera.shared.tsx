@@ -8,6 +8,7 @@ import React, { useCallback, useSyncExternalStore, type ReactElement } from 'rea
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ITheme } from '../global/theme';
+import { Emitter } from '../utils/emitter';
 import { timestamp } from '../utils/timestamp';
 
 /** The answer of `requestCameraAccess`: granted, refused by the user, or no camera at all. */
@@ -61,7 +62,7 @@ export class CameraHandle {
   private surface: CameraSurface | null = null;
   private state: CameraStatus = 'starting';
   private taking = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor(private readonly store: PhotoStore) {}
 
@@ -84,12 +85,7 @@ export class CameraHandle {
   }
 
   /** Calls `listener` whenever `status` changes; gives the unsubscribe. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.changes.subscribe(listener);
 
   async takePhoto(): Promise<Photo | undefined> {
     const surface = this.surface;
@@ -133,7 +129,7 @@ export class CameraHandle {
   private setStatus(next: CameraStatus): void {
     if (this.state === next) return;
     this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

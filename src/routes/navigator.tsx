@@ -10,10 +10,12 @@ import { effectOwner } from '../framework/closing';
 import { ITheme } from '../global/theme';
 import { requestFailedText } from '../https/https';
 import { debugPrint } from '../utils/debug';
+import { Emitter } from '../utils/emitter';
 import { describeError } from '../widget/error_boundary';
 import { showToast } from '../widget/toast';
 import { encodeRoute } from './encoding';
 import type { PageLoader } from './page_loader';
+import type { AppPath } from './paths';
 import { Router } from './router';
 
 /** The two transitions the app names; without one a page slides up from the bottom. */
@@ -101,11 +103,11 @@ export class AppNavigator {
   readonly navigation = createNavigationContainerRef<StackParamList>();
   private readonly pending = new Map<string, Pending>();
   /** What runs when a stack entry leaves the stack (its page starts closing), by route id. */
-  private readonly leaving = new Map<string, Set<() => void>>();
+  private readonly leaving = new Map<string, Emitter>();
   private nextRouteId = 1;
   private dialogs: DialogEntry[] = [];
   private nextDialogId = 1;
-  private readonly dialogListeners = new Set<() => void>();
+  private readonly dialogChanges = new Emitter();
 
   /** The stack entry the app starts on. */
   readonly initialParams: RouteParams = { path: '/', id: 'r0' };
@@ -125,7 +127,7 @@ export class AppNavigator {
    * shows, nothing opens and the promise rejects with a `PageLoadError`, so that an opener waiting
    * on the page goes no further; the next call loads again.
    */
-  navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  navigateTo<T = unknown>(path: AppPath, options: NavigateOptions = {}): Promise<T | undefined> {
     const encoded = AppNavigator._encode(path, options.post);
     const match = this.router.match(encoded);
     if (!match) {
@@ -211,16 +213,15 @@ export class AppNavigator {
    * replaced, cleared), before its closing animation; gives the release.
    */
   onRouteLeave(id: string, listener: () => void): () => void {
-    let listeners = this.leaving.get(id);
-    if (!listeners) {
-      listeners = new Set();
-      this.leaving.set(id, listeners);
+    let leave = this.leaving.get(id);
+    if (!leave) {
+      leave = new Emitter();
+      this.leaving.set(id, leave);
     }
-    listeners.add(listener);
+    const release = leave.subscribe(listener);
     return () => {
-      const set = this.leaving.get(id);
-      set?.delete(listener);
-      if (set?.size === 0) this.leaving.delete(id);
+      release();
+      if (this.leaving.get(id)?.isEmpty) this.leaving.delete(id);
     };
   }
 
@@ -234,10 +235,10 @@ export class AppNavigator {
       const id = (route.params as RouteParams | undefined)?.id;
       if (id !== undefined) alive.add(id);
     }
-    for (const [id, listeners] of [...this.leaving]) {
+    for (const [id, leave] of [...this.leaving]) {
       if (alive.has(id)) continue;
       this.leaving.delete(id);
-      for (const listener of [...listeners]) listener();
+      leave.emit();
     }
     for (const [id, entry] of [...this.pending]) {
       if (!alive.has(id)) {
@@ -254,14 +255,11 @@ export class AppNavigator {
   }
 
   subscribeDialogs(listener: () => void): () => void {
-    this.dialogListeners.add(listener);
-    return () => {
-      this.dialogListeners.delete(listener);
-    };
+    return this.dialogChanges.subscribe(listener);
   }
 
   private emitDialogs(): void {
-    for (const listener of [...this.dialogListeners]) listener();
+    this.dialogChanges.emit();
   }
 
   /**

@@ -35,3 +35,13 @@ export const AppRoutePath = {
 } as const;
 
 export type AppRouteName = keyof typeof AppRoutePath;
+
+/** One of the app's route paths; `navigateTo` takes nothing else, so a mistyped path fails. */
+export type AppPath = (typeof AppRoutePath)[AppRouteName];
+
+const APP_PATHS: ReadonlySet<string> = new Set(Object.values(AppRoutePath));
+
+/** Whether a text read at run time (a menu's address, an action's payload) is a route path. */
+export function isAppPath(text: unknown): text is AppPath {
+  return typeof text === 'string' && APP_PATHS.has(text);
+}

@@ -8,7 +8,7 @@ import { type AnyRecordClass, readRecord } from '../model/record';
 import { debugPrint } from '../utils/debug';
 
 /** The value as a record of `cls`, or nothing (absent, or unreadable with a debug line). */
-export function recordOf<C extends AnyRecordClass>(
+export function routeRecordOf<C extends AnyRecordClass>(
   cls: C,
   value: unknown,
 ): InstanceType<C> | undefined {
@@ -32,5 +32,11 @@ export function routeRecord<C extends AnyRecordClass>(
   cls: C,
   key = 'data',
 ): InstanceType<C> | undefined {
-  return recordOf(cls, args?.[key]);
+  return routeRecordOf(cls, args?.[key]);
 }
+
+/**
+ * @deprecated The old name of `routeRecordOf`, kept only until the relay and change pages' shared
+ * code reads `routeRecordOf`; `recordOf` is the answer reader of `src/api/call.ts`.
+ */
+export { routeRecordOf as recordOf };

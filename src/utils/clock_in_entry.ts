@@ -2,7 +2,7 @@
 import type { AttendanceParam } from '../params/attendance/attendanceParam';
 import { AppNavigator } from '../routes/navigator';
 import { AppRoutePath } from '../routes/paths';
-import { ToastComponent } from '../widget/loading';
+import { ToastComponent } from '../widget/feedback';
 import { CheckRecordsServices } from './checkErrorRecords';
 import { debugPrint } from './debug';
 import { signedInUserId } from './signed_in_user';

@@ -111,6 +111,28 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
+// The token lists the pages write dates with (`Utils.formatDateWithString`, `writeDate`).
+/** "2021-03-05", the default. */
+export const DATE_FORMAT: readonly string[] = Object.freeze(['yyyy', '-', 'mm', '-', 'dd']);
+/** "2021-03". */
+export const MONTH_FORMAT: readonly string[] = Object.freeze(['yyyy', '-', 'mm']);
+/** "2021-03-05 08:07:09". */
+export const MOMENT_FORMAT: readonly string[] = Object.freeze([
+  'yyyy',
+  '-',
+  'mm',
+  '-',
+  'dd',
+  ' ',
+  'HH',
+  ':',
+  'nn',
+  ':',
+  'ss',
+]);
+/** "08:07". */
+export const TIME_FORMAT: readonly string[] = Object.freeze(['HH', ':', 'nn']);
+
 /**
  * Writes the date from `formats`: "yyyy" year (at least four digits), "mm" month, "dd" day,
  * "HH" hour 00–23, "nn" minutes, "ss" seconds; every other entry is copied as it is.

@@ -20,8 +20,7 @@ import type { AdressListItem } from '../model/attendance/adressListItem';
 import { LocationModel } from '../model/attendance/location';
 import { realText } from '../model/record';
 import { LocationService } from '../platform/location';
-import { LoadingComponent, ToastComponent } from '../widget/loading';
-import { showListPicker } from '../widget/picker';
+import { LoadingComponent, showListPicker, ToastComponent } from '../widget/feedback';
 import { fixToBd09, isUsableFix } from './geo';
 
 export const locationFailedText = '定位失败，请检查定位权限后重试';

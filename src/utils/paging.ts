@@ -18,6 +18,9 @@
  * newer refresh has overtaken; `latestOnly` does the same for any other reload.
  */
 
+/** Items per request of every paged list (`maxResultCount`). */
+export const PAGE_SIZE = 10;
+
 /** What every paged answer carries. */
 export interface Paged<T> {
   totalCount?: number | null;

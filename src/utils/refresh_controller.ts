@@ -25,6 +25,7 @@
  * the list changed meanwhile (a delete). A dropped answer still finishes its indicator.
  */
 import { debugPrint } from './debug';
+import { Emitter } from './emitter';
 import { applyLoad, applyRefresh, type PageMaker, type Paged, skipCount } from './paging';
 
 export type PagingKind = 'refresh' | 'load';
@@ -49,7 +50,7 @@ export class RefreshController {
   private refreshes = 0;
   private written = 0;
   private hosts: RefreshHost[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private refreshingNow = false;
   private loadingNow = false;
 
@@ -68,21 +69,14 @@ export class RefreshController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.changes.subscribe(listener);
   }
 
   private setFlags(refreshing: boolean, loading: boolean): void {
     if (refreshing === this.refreshingNow && loading === this.loadingNow) return;
     this.refreshingNow = refreshing;
     this.loadingNow = loading;
-    this.emit();
+    this.changes.emit();
   }
 
   /** Binds the list view that shows this controller; gives the release. */
@@ -161,10 +155,10 @@ export class RefreshController {
     if (this.disposed) return;
     this.refreshingNow = false;
     this.loadingNow = false;
-    this.emit();
+    this.changes.emit();
     this.disposed = true;
     this.hosts = [];
-    this.listeners.clear();
+    this.changes.clear();
   }
 }
 

@@ -1,5 +1,6 @@
 /** Texts of dates and weekdays that the schedule and attendance tables share. */
 import { WeekTypeEnum } from '../model/enum';
+import { MONTH_FORMAT } from './date_text';
 import { Utils } from './utils';
 
 /** Turns date texts into days ("yyyy-mm-dd" in the organisation's time), each distinct text once. */
@@ -29,7 +30,7 @@ export function weekdayShort(weekType: number | null | undefined): string {
 /** The month text of the bars: "yyyy-mm", or "日期" without a month. */
 export function monthLabel(month: Date | null | undefined): string {
   if (!month) return '日期';
-  return Utils.formatDateWithDate(month, { formats: ['yyyy', '-', 'mm'] }) || '日期';
+  return Utils.formatDateWithDate(month, { formats: MONTH_FORMAT }) || '日期';
 }
 
 /** The year and month (1–12) of a request: the "yyyy" and "mm" tokens of the date read back. */

@@ -15,7 +15,7 @@ import { UserApi } from '../api/user';
 import { HttpUtils } from '../https/https';
 import { AppNavigator, TransitionType } from '../routes/navigator';
 import { AppRoutePath } from '../routes/paths';
-import { LoadingComponent } from '../widget/loading';
+import { LoadingComponent } from '../widget/feedback';
 import { debugPrint } from './debug';
 import { JPushUtils } from './jpush_utils';
 import { Storage } from './storage';

@@ -1,11 +1,17 @@
 /**
- * The signed-in user's id for a page's requests. A page whose start-up fetches the user
- * information may send requests before that answer is in: with a cached user they go at once,
- * without one they wait for the page's own answer, and with no user at all they are not sent
- * (a query without the user's id would ask the server for somebody else's data).
+ * The signed-in user: the user as the server last described it, and the user's id for a page's
+ * requests. A page whose start-up fetches the user information may send requests before that
+ * answer is in: with a cached user they go at once, without one they wait for the page's own
+ * answer, and with no user at all they are not sent (a query without the user's id would ask
+ * the server for somebody else's data).
  */
 import { UserApi } from '../api/user';
-import type { UserInfo } from '../model/user/userInfo';
+import type { User, UserInfo } from '../model/user/userInfo';
+
+/** The signed-in user as the server last described it, or nothing. */
+export function signedInUser(): User | undefined {
+  return UserApi.userInfo?.user ?? undefined;
+}
 
 /** The cached signed-in user's id, or none. */
 export function signedInUserId(): number | undefined {

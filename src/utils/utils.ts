@@ -5,15 +5,13 @@
 import { ITheme } from '../global/theme';
 import { EnumModel, type EnumTable } from '../model/enum';
 import { readDeviceId } from '../platform/deviceId';
-import { formatServerDate, writeDate } from './date_text';
+import { DATE_FORMAT, formatServerDate, writeDate } from './date_text';
 import { debugPrint } from './debug';
 
 export interface DateFormatOptions {
   /** Tokens "yyyy", "mm", "dd", "HH", "nn", "ss"; every other entry is copied as it is. */
   readonly formats?: readonly string[];
 }
-
-const defaultFormats: readonly string[] = ['yyyy', '-', 'mm', '-', 'dd'];
 
 function colorFor(
   table: Readonly<Record<number, string>>,
@@ -34,16 +32,13 @@ export class Utils {
    */
   static formatDateWithString(
     text: string | null | undefined,
-    { formats = defaultFormats }: DateFormatOptions = {},
+    { formats = DATE_FORMAT }: DateFormatOptions = {},
   ): string {
     return formatServerDate(text, formats);
   }
 
   /** The date's own calendar fields written with `formats`; no shift of hours. */
-  static formatDateWithDate(
-    date: Date,
-    { formats = defaultFormats }: DateFormatOptions = {},
-  ): string {
+  static formatDateWithDate(date: Date, { formats = DATE_FORMAT }: DateFormatOptions = {}): string {
     if (!(date instanceof Date) || Number.isNaN(date.getTime())) return '';
     return writeDate(date, formats);
   }

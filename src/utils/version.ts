@@ -9,7 +9,7 @@ import { HttpUtils } from '../https/https';
 import { createLimitedClient } from '../https/limits';
 import { readInstalledVersion } from '../platform/appInfo';
 import { isAndroid, isIos, isWeb, platformName } from '../platform/detection';
-import { showToast } from '../widget/toast';
+import { showToast } from '../widget/feedback';
 import { debugPrint } from './debug';
 
 /** The decoded version file. */

@@ -14,6 +14,8 @@
  */
 import { Animated, Easing } from 'react-native';
 
+import { Emitter } from '../utils/emitter';
+
 export const TAB_ANIMATION_MS = 300;
 
 export interface TabControllerOptions {
@@ -28,7 +30,7 @@ export class TabController {
   private current: number;
   private disposed = false;
   private animation: Animated.CompositeAnimation | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
 
   constructor({ length, initialIndex = 0 }: TabControllerOptions) {
     this.length = Math.max(1, Math.floor(length));
@@ -51,10 +53,7 @@ export class TabController {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.changes.subscribe(listener);
   }
 
   /** Selects tab `index` without moving the page view (the page view moved there itself). */
@@ -62,7 +61,7 @@ export class TabController {
     const next = this.clamp(index);
     if (this.disposed || next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
   /** Selects tab `index` and moves the page view there (300 ms, ease). */
@@ -94,7 +93,7 @@ export class TabController {
     if (this.disposed) return;
     this.stopAnimation();
     this.disposed = true;
-    this.listeners.clear();
+    this.changes.clear();
     this.position.removeAllListeners();
   }
 }

@@ -7,12 +7,10 @@
  */
 import { useEffect } from 'react';
 
-const clearances = new Map<symbol, number>();
-const listeners = new Set<() => void>();
+import { Emitter } from '../utils/emitter';
 
-function changed(): void {
-  for (const listener of [...listeners]) listener();
-}
+const clearances = new Map<symbol, number>();
+const changes = new Emitter();
 
 /** The height (logical pixels from the bottom) that toasts keep clear of now; 0 for none. */
 export function toastClearance(): number {
@@ -22,10 +20,7 @@ export function toastClearance(): number {
 }
 
 export function subscribeToastClearance(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.subscribe(listener);
 }
 
 /** Keeps `height` at the bottom clear of toasts while the calling view is mounted. */
@@ -33,10 +28,10 @@ export function useToastClearance(height: number): void {
   useEffect(() => {
     const key = Symbol('toast clearance');
     clearances.set(key, height);
-    changed();
+    changes.emit();
     return () => {
       clearances.delete(key);
-      changed();
+      changes.emit();
     };
   }, [height]);
 }

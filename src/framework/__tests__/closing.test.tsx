@@ -14,6 +14,7 @@ import { accepted, fakeServer, openDialogCount, type Reply } from '../../pages/_
 import { ShiftRelayAdderPage } from '../../pages/shift_relay_adder_page/page';
 import { AppNavigatorHost } from '../../routes/host';
 import { AppNavigator } from '../../routes/navigator';
+import type { AppPath } from '../../routes/paths';
 import { _decode, _pageConfig } from '../../routes/route';
 import { TEST_WINDOW } from '../../pages/__fakes__/frame';
 
@@ -52,7 +53,7 @@ const wait = (ms: number) =>
 
 async function open(navigator: AppNavigator, path: string, testID: string): Promise<void> {
   await act(async () => {
-    void navigator.navigateTo(path);
+    void navigator.navigateTo(path as AppPath);
   });
   await screen.findByTestId(testID);
 }

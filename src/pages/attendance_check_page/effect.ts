@@ -31,16 +31,18 @@ import {
 import { HttpUtils } from '../../https/https';
 import type { LocationModel } from '../../model/attendance/location';
 import type { MatchShiftsModel } from '../../model/attendance/matchShifts';
+import { AttendanceTypeValues } from '../../model/enum';
 import { AttendanceParam } from '../../params/attendance/attendanceParam';
 import { GetMatchShiftsParam } from '../../params/attendance/getMatchShifts';
 import { Matchparam } from '../../params/attendance/match';
 import { LocationService } from '../../platform/location';
 import { AppNavigator } from '../../routes/navigator';
-import { attendanceTypeLabel, CHECK_IN_TYPE, CHECK_OUT_TYPE } from '../../utils/attendance_type';
+import { attendanceTypeLabel } from '../../utils/attendance_type';
 import { CheckRecordsServices } from '../../utils/checkErrorRecords';
 import { debugPrint } from '../../utils/debug';
 import { latitudeAndLongitudeText, runLocationStep } from '../../utils/location_step';
 import { timestamp } from '../../utils/timestamp';
+import { MOMENT_FORMAT } from '../../utils/date_text';
 import { Utils } from '../../utils/utils';
 import { LoadingComponent, ToastComponent } from '../../widget/loading';
 import { showListPicker } from '../../widget/picker';
@@ -62,18 +64,12 @@ export const noUserText = '未获取到用户信息，请稍后重试';
 export const noPortraitText = '未获取到用户头像信息';
 export const faceFailedText = '人脸比对失败';
 
-/** The attendance type of each direction. */
-const attendanceTypes = {
-  CheckIn: CHECK_IN_TYPE,
-  CheckOut: CHECK_OUT_TYPE,
-} as const;
-
-/** The moment texts of the shift match and the clock-in: "2021-03-05 08:07:09", local time. */
-const momentFormats = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
-
-/** The moment text of now; read once per punch, at the tap. */
+/**
+ * The moment text of now, as the shift match and the clock-in send it ("2021-03-05 08:07:09",
+ * local time); read once per punch, at the tap.
+ */
 function momentText(): string {
-  return Utils.formatDateWithDate(new Date(), { formats: momentFormats });
+  return Utils.formatDateWithDate(new Date(), { formats: MOMENT_FORMAT });
 }
 
 function general() {
@@ -241,7 +237,7 @@ function fixPunch(isCheckIn: boolean): Punch | undefined {
   return {
     userId,
     attendanceTime: momentText(),
-    attendanceType: isCheckIn ? attendanceTypes.CheckIn : attendanceTypes.CheckOut,
+    attendanceType: isCheckIn ? AttendanceTypeValues.CheckIn : AttendanceTypeValues.CheckOut,
     generation: HttpUtils.sessionGeneration,
   };
 }
@@ -316,7 +312,7 @@ async function _onShiftsSelect(
     // The moment of the tap, as the clock-in itself.
     attendanceTime: punch.attendanceTime,
     // The server matches shifts by clock-in time for both directions.
-    attendanceType: CHECK_IN_TYPE,
+    attendanceType: AttendanceTypeValues.CheckIn,
   });
   const answer = await LoadingComponent.guard('正在获取班次...', () =>
     AttendanceApi.getMatchShifts(query),

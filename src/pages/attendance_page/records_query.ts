@@ -1,9 +1,8 @@
 /** The query of one page of the signed-in user's own clock-in records. */
 import { UserApi } from '../../api/user';
 import { AttendanceListParam } from '../../params/attendance/list';
+import { PAGE_SIZE } from '../../utils/paging';
 import { signedInUserId } from '../../utils/signed_in_user';
-
-export const PAGE_SIZE = 10;
 
 /**
  * The own records between the dates (either may be absent), `skipCount` on; `filter` only

@@ -12,7 +12,7 @@ import { GlobalActionCreator } from '../../global/action';
 import { GlobalStore } from '../../global/store';
 import { RecentlyShiftParam } from '../../params/schedulingTable/recentlyShift';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
-import { AppRoutePath } from '../../routes/paths';
+import { AppRoutePath, isAppPath } from '../../routes/paths';
 import { debugPrint } from '../../utils/debug';
 import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { Utils } from '../../utils/utils';
@@ -74,7 +74,7 @@ export function buildEffect(): Effect<HomeState> {
 
   const _onNavigator = async (action: Action<string>, ctx: Ctx): Promise<void> => {
     const path = action.payload;
-    if (typeof path !== 'string' || !ctx.state.menus.some((menu) => menu.url === path)) return;
+    if (!isAppPath(path) || !ctx.state.menus.some((menu) => menu.url === path)) return;
     await AppNavigator.getInstance().navigateTo(path, { transition: TransitionType.inFromRight });
   };
 

@@ -9,8 +9,8 @@ import {
 } from '../../framework';
 import { UserProfileModel } from '../../model/user/userProfile';
 import { AppNavigator, type NavigateOptions, TransitionType } from '../../routes/navigator';
-import { AppRoutePath } from '../../routes/paths';
-import { recordOf } from '../../routes/route_data';
+import { AppRoutePath, isAppPath } from '../../routes/paths';
+import { routeRecordOf } from '../../routes/route_data';
 import { AwaitedUser, hasPicture, signedInUserId } from '../../utils/signed_in_user';
 import { MineAction, MineActionCreator } from './action';
 import type { MineState } from './state';
@@ -77,7 +77,7 @@ export function buildEffect(): Effect<MineState> {
       AppRoutePath.accountSecurity,
       profileOptions(ctx.state.profile),
     );
-    const profile = recordOf(UserProfileModel, popped);
+    const profile = routeRecordOf(UserProfileModel, popped);
     if (profile && ctx.mounted) await ctx.dispatch(MineActionCreator.onUserProfileChange(profile));
   };
 
@@ -99,7 +99,7 @@ export function buildEffect(): Effect<MineState> {
 
   const _navigationToNextPage = async (action: Action<string>): Promise<void> => {
     const path = action.payload;
-    if (typeof path !== 'string' || !PLAIN_PAGES.has(path)) return;
+    if (!isAppPath(path) || !PLAIN_PAGES.has(path)) return;
     await AppNavigator.getInstance().navigateTo(path, { transition: TransitionType.inFromRight });
   };
 

@@ -13,16 +13,14 @@ import { PatchCardItemModel, PatchCardResultModel } from '../../model/patchCard/
 import { PatchCardListParam } from '../../params/patchCard/list';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
-import { recordOf } from '../../routes/route_data';
-import { insertFirst, removeItem } from '../../utils/paging';
+import { routeRecordOf } from '../../routes/route_data';
+import { insertFirst, PAGE_SIZE, removeItem } from '../../utils/paging';
 import { runPaging } from '../../utils/refresh_controller';
 import { deleteFromList } from '../../widget/paged_list';
 import { PatchCardAction, PatchCardActionCreator } from './action';
 import type { PatchCardState } from './state';
 
 type Ctx = Context<PatchCardState>;
-
-export const PAGE_SIZE = 10;
 
 const makePage = (init: { totalCount: number; items: PatchCardItemModel[] }) =>
   new PatchCardResultModel(init);
@@ -63,7 +61,7 @@ async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
     if (ctx.mounted) await ctx.dispatch(PatchCardActionCreator.onGetPaged(true));
     return;
   }
-  const created = recordOf(PatchCardItemModel, answer);
+  const created = routeRecordOf(PatchCardItemModel, answer);
   if (created === undefined || !ctx.mounted) return;
   await ctx.dispatch(
     PatchCardActionCreator.onRefreshDatas(insertFirst(ctx.state.data, created, makePage)),

@@ -7,6 +7,7 @@ import { ITheme } from '../../global/theme';
 import type { PatchCardItemModel } from '../../model/patchCard/patchCard';
 import { CustomAppBar } from '../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../utils/screen_adapter';
+import { TIME_FORMAT } from '../../utils/date_text';
 import { Utils } from '../../utils/utils';
 import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
 import { showDatePicker } from '../../widget/date_pickers';
@@ -25,7 +26,7 @@ const MORE = 'content/images/btn_mine_more_nor.png';
 
 const dateOf = (text: string | null | undefined) => Utils.formatDateWithString(text);
 const clockOf = (text: string | null | undefined) =>
-  Utils.formatDateWithString(text, { formats: ['HH', ':', 'nn'] });
+  Utils.formatDateWithString(text, { formats: TIME_FORMAT });
 
 async function _showStartDatePicker(dispatch: Dispatch): Promise<void> {
   const day = await showDatePicker();

@@ -6,17 +6,17 @@ import type { NameIdModel } from '../../model/NameIdDto';
 import { ChangeShift, ShiftChangeAddParam } from '../../params/shiftChange/add';
 import { debugPrint } from '../../utils/debug';
 import { present } from '../../utils/lists';
-import { askerOf, FormTimers } from '../../utils/shift_handover';
 import { submitForm } from '../../widget/form';
-import { openPickDrawer, pickHandoverDay } from '../../widget/handover_form';
+import { ToastComponent } from '../../widget/loading';
+import { openPickDrawer, pickHandoverDay } from '../handover/form';
 import {
   loadCandidates,
   loadOwnJobs,
   openJobDrawer,
   openUserDrawer,
   workDatePicker,
-} from '../../widget/handover_form_steps';
-import { ToastComponent } from '../../widget/loading';
+} from '../handover/form_steps';
+import { askerOf, FormTimers } from '../handover/rules';
 import { ShiftChangeAdderAction, ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
 

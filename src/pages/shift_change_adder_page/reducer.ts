@@ -1,13 +1,13 @@
 import type { Action, Reducer } from '../../framework';
-import type { JobModel } from '../../model/job';
 import type { NameIdModel } from '../../model/NameIdDto';
+import type { JobModel } from '../../model/job';
 import {
   forgetCandidates,
   forgetOwnJobs,
   handoverFormReducers,
   withPickedDay,
-} from '../../utils/handover_form_state';
-import { isOtherPick } from '../../utils/shift_handover';
+} from '../handover/form_state';
+import { isOtherPick } from '../handover/rules';
 import { ShiftChangeAdderAction } from './action';
 import type { ShiftChangeAdderState } from './state';
 

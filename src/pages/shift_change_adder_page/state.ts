@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../framework';
 import type { NameIdModel } from '../../model/NameIdDto';
-import { HandoverFormState } from '../../utils/handover_form_state';
+import { HandoverFormState } from '../handover/form_state';
 
 /** Which drawer the end-drawer slot holds. */
 export const ChangeDrawer = { job: 0, user: 1, changeJob: 2 } as const;

@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { signedInUser } from '../../utils/shift_handover';
-import { HandoverForm, HandoverRow, OwnShiftRows } from '../../widget/handover_form';
+import { signedInUser } from '../../utils/signed_in_user';
+import { HandoverForm, HandoverRow, OwnShiftRows } from '../handover/form';
 import { ShiftChangeAdderActionCreator as Creator } from './action';
 import { ChangeDrawer, type ShiftChangeAdderState } from './state';
 

@@ -1,7 +1,8 @@
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftChangeItemModel } from '../../model/shiftChange/shiftChange';
 import { AppRoutePath } from '../../routes/paths';
-import { addFromForm, disposeHandoverTabs, startHandoverTabs } from '../../widget/handover_page';
+import { disposeHandoverTabs, startHandoverTabs } from '../handover/state';
+import { addFromForm } from '../handover/tabs';
 import {
   ShiftChangeAction,
   ShiftChangeActionCreator,

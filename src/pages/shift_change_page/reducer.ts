@@ -1,5 +1,5 @@
 import type { Reducer } from '../../framework';
-import { handoverPageReducers } from '../../widget/handover_page';
+import { handoverPageReducers } from '../handover/state';
 import { ShiftChangeAction } from './action';
 import type { ShiftChangeState } from './state';
 

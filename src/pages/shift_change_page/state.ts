@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../framework';
 import { ShiftChangeResultModel } from '../../model/shiftChange/shiftChange';
-import { HandoverPageState } from '../../widget/handover_page';
+import { HandoverPageState } from '../handover/state';
 
 /** An empty page of changes. */
 export const emptyChangePage = (

@@ -4,16 +4,16 @@ import { type Action, type Context, type Effect, exclusive, Lifecycle } from '..
 import type { JobModel } from '../../model/job';
 import { RelayShift, ShiftRelayAddParam } from '../../params/shiftRelay/add';
 import { debugPrint } from '../../utils/debug';
-import { askerOf, FormTimers } from '../../utils/shift_handover';
 import { submitForm } from '../../widget/form';
+import { ToastComponent } from '../../widget/loading';
 import {
   loadCandidates,
   loadOwnJobs,
   openJobDrawer,
   openUserDrawer,
   workDatePicker,
-} from '../../widget/handover_form_steps';
-import { ToastComponent } from '../../widget/loading';
+} from '../handover/form_steps';
+import { askerOf, FormTimers } from '../handover/rules';
 import { ShiftRelayAdderAction, ShiftRelayAdderActionCreator as Creator } from './action';
 import { RelayDrawer, type ShiftRelayAdderState } from './state';
 

@@ -5,8 +5,8 @@ import {
   forgetOwnJobs,
   handoverFormReducers,
   withPickedDay,
-} from '../../utils/handover_form_state';
-import { isOtherPick } from '../../utils/shift_handover';
+} from '../handover/form_state';
+import { isOtherPick } from '../handover/rules';
 import { ShiftRelayAdderAction } from './action';
 import type { ShiftRelayAdderState } from './state';
 

@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../../framework';
-import { HandoverFormState } from '../../utils/handover_form_state';
+import { HandoverFormState } from '../handover/form_state';
 
 /** Which drawer the end-drawer slot holds. */
 export const RelayDrawer = { job: 0, user: 1 } as const;

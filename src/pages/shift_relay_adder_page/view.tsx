@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { HandoverForm, HandoverRow, OwnShiftRows } from '../../widget/handover_form';
+import { HandoverForm, HandoverRow, OwnShiftRows } from '../handover/form';
 import { ShiftRelayAdderActionCreator as Creator } from './action';
 import { RelayDrawer, type ShiftRelayAdderState } from './state';
 

@@ -1,7 +1,8 @@
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftRelayItemModel } from '../../model/shiftRelay/shiftRelay';
 import { AppRoutePath } from '../../routes/paths';
-import { addFromForm, disposeHandoverTabs, startHandoverTabs } from '../../widget/handover_page';
+import { disposeHandoverTabs, startHandoverTabs } from '../handover/state';
+import { addFromForm } from '../handover/tabs';
 import { ShiftRelayAction, ShiftRelayActionCreator, ShiftRelayMineActionCreator } from './action';
 import { emptyRelayPage, type ShiftRelayState } from './state';
 

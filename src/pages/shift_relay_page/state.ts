@@ -1,6 +1,6 @@
 import type { RouteArgs } from '../../framework';
 import { ShiftRelayResultModel } from '../../model/shiftRelay/shiftRelay';
-import { HandoverPageState } from '../../widget/handover_page';
+import { HandoverPageState } from '../handover/state';
 
 /** An empty page of relays. */
 export const emptyRelayPage = (

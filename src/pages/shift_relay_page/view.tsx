@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 
 import type { Dispatch, ViewService } from '../../framework';
-import { HandoverPageFrame } from '../../widget/handover_list';
+import { HandoverPageFrame } from '../handover/list';
 import { ShiftRelayActionCreator } from './action';
 import type { ShiftRelayState } from './state';
 

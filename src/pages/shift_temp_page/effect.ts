@@ -3,11 +3,11 @@ import { isStoredUnread } from '../../api/call';
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
 import { ShiftTempGetPagedParam } from '../../params/shiftTemp/getPaged';
-import { recordOf } from '../../routes/route_data';
+import { routeRecordOf } from '../../routes/route_data';
 import { AppRoutePath } from '../../routes/paths';
 import { AppNavigator } from '../../routes/navigator';
 import { debugPrint } from '../../utils/debug';
-import { appendAll, removeItem } from '../../utils/paging';
+import { appendAll, PAGE_SIZE, removeItem } from '../../utils/paging';
 import { runPaging } from '../../utils/refresh_controller';
 import { deleteFromList } from '../../widget/paged_list';
 import { ShiftTempAction, ShiftTempActionCreator } from './action';
@@ -16,7 +16,7 @@ import { emptyShiftTemps, type ShiftTempState } from './state';
 type Ctx = Context<ShiftTempState>;
 
 export function pagedParam(skipCount: number): ShiftTempGetPagedParam {
-  return new ShiftTempGetPagedParam({ isMine: true, maxResultCount: 10, skipCount });
+  return new ShiftTempGetPagedParam({ isMine: true, maxResultCount: PAGE_SIZE, skipCount });
 }
 
 async function _onGetPaged(action: Action<boolean>, ctx: Ctx): Promise<void> {
@@ -35,7 +35,7 @@ export function handedBackRecords(value: unknown): ShiftTempItemModel[] {
   if (!Array.isArray(value)) return [];
   const records: ShiftTempItemModel[] = [];
   for (const entry of value) {
-    const record = recordOf(ShiftTempItemModel, entry);
+    const record = routeRecordOf(ShiftTempItemModel, entry);
     if (record) records.push(record);
   }
   return records;

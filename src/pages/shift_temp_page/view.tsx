@@ -6,6 +6,7 @@ import { ITheme } from '../../global/theme';
 import { TempShiftTypeEnum } from '../../model/enum';
 import type { ShiftTempItemModel } from '../../model/shiftTemp/shiftTemp';
 import { ScreenAdaper } from '../../utils/screen_adapter';
+import { MOMENT_FORMAT } from '../../utils/date_text';
 import { Utils } from '../../utils/utils';
 import { AddTitleBar } from '../../widget/appbar_icon';
 import { PagedList } from '../../widget/paged_list';
@@ -18,14 +19,12 @@ import {
 import { ShiftTempActionCreator } from './action';
 import type { ShiftTempState } from './state';
 
-const MOMENT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
-
 /** The texts of one record's card. */
 export function shiftTempTexts(item: ShiftTempItemModel) {
   return {
     workDate: Utils.formatDateWithString(item.workDate),
     type: Utils.formatEnumArray(TempShiftTypeEnum, item.tempShiftType),
-    creationTime: Utils.formatDateWithString(item.creationTime, { formats: MOMENT }),
+    creationTime: Utils.formatDateWithString(item.creationTime, { formats: MOMENT_FORMAT }),
     workHour: `工作时长：${item.workHour ?? 0}小时`,
   };
 }

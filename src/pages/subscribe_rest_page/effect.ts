@@ -1,6 +1,6 @@
 import { type Action, type Context, type Effect, exclusive, Lifecycle } from '../../framework';
 import { SubscribeRestItem } from '../../model/subscribeRest/subscribeRest';
-import { recordOf } from '../../routes/route_data';
+import { routeRecordOf } from '../../routes/route_data';
 import { AppNavigator } from '../../routes/navigator';
 import { AppRoutePath } from '../../routes/paths';
 import { insertFirst } from '../../utils/paging';
@@ -23,7 +23,7 @@ function _initState(_action: Action, ctx: Ctx): Promise<void> {
  */
 async function _onAdd(_action: Action, ctx: Ctx): Promise<void> {
   const value = await AppNavigator.getInstance().navigateTo(AppRoutePath.subscribeRestAdder);
-  const created = recordOf(SubscribeRestItem, value);
+  const created = routeRecordOf(SubscribeRestItem, value);
   if (!created || !ctx.mounted) return;
   await ctx.dispatch(
     SubscribeRestActionCreator.onRefreshDatas(insertFirst(ctx.state.mineData, created, restPage)),

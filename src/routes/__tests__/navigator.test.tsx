@@ -18,6 +18,14 @@ class ArgsState {
   constructor(readonly args: RouteArgs) {}
 }
 
+/** The navigator as this file's own route table ('/a', '/b', …) opens it: by any path. */
+interface AnyPathNavigator {
+  navigateTo<T = unknown>(
+    path: string,
+    options?: Parameters<AppNavigator['navigateTo']>[1],
+  ): Promise<T | undefined>;
+}
+
 /** A page that prints its name and route argument. */
 function argsPage(name: string) {
   return class extends Page<ArgsState> {
@@ -92,8 +100,8 @@ async function step(change: () => unknown): Promise<void> {
 }
 
 async function open<T>(
-  navigator: AppNavigator,
-  ...args: Parameters<AppNavigator['navigateTo']>
+  navigator: AnyPathNavigator,
+  ...args: Parameters<AnyPathNavigator['navigateTo']>
 ): Promise<{ result: Promise<T | undefined> }> {
   let result!: Promise<T | undefined>;
   await step(() => {

@@ -11,6 +11,7 @@ import { setToastListener } from '../../widget/toast';
 import { AppNavigatorHost } from '../host';
 import { AppNavigator, PageLoadError } from '../navigator';
 import { type PageClass, PageLoader } from '../page_loader';
+import type { AppPath } from '../paths';
 import { prefetchPages } from '../prefetch';
 import { _decode, _pageConfig } from '../route';
 
@@ -34,6 +35,9 @@ function manualImport() {
   );
   return { importPage, calls };
 }
+
+/** A path of this test's own route table only: the app has no such page. */
+const LATER = '/later' as AppPath;
 
 let toasts: string[];
 let lines: string[];
@@ -80,7 +84,7 @@ describe('a page loaded on demand', () => {
     const navigator = setUp(PageLoader.deferred(importPage));
     let result!: Promise<unknown>;
     await act(async () => {
-      result = navigator.navigateTo('/later', { post: { data: 1 } });
+      result = navigator.navigateTo(LATER, { post: { data: 1 } });
     });
     expect(stackPaths(navigator)).toEqual(['/']);
     expect(screen.getByText('root page')).toBeTruthy();
@@ -91,7 +95,7 @@ describe('a page loaded on demand', () => {
     await expect(result).resolves.toBe('done');
     // Loaded once: the next opening pushes at once, without a second import.
     await act(async () => {
-      void navigator.navigateTo('/later');
+      void navigator.navigateTo(LATER);
     });
     expect(stackPaths(navigator)).toHaveLength(2);
     expect(importPage).toHaveBeenCalledTimes(1);
@@ -103,7 +107,7 @@ describe('a page loaded on demand', () => {
     // The opener is guarded against double taps: its lock must come free after the failure.
     const opened: unknown[] = [];
     const tap = exclusive<object>(async () => {
-      opened.push(await navigator.navigateTo('/later'));
+      opened.push(await navigator.navigateTo(LATER));
     });
     const ctx = {} as never;
     let first!: Promise<unknown>;
@@ -137,7 +141,7 @@ describe('a page loaded on demand', () => {
     });
     let result!: Promise<unknown>;
     await act(async () => {
-      result = navigator.navigateTo('/later');
+      result = navigator.navigateTo(LATER);
     });
     // The page that asked is replaced before the chunk arrives.
     await act(async () => {

@@ -2,7 +2,7 @@ import { PatchCardItemModel } from '../../model/patchCard/patchCard';
 import { UserProfileModel } from '../../model/user/userProfile';
 import { captureDebugLines } from '../../pages/__fakes__/session';
 import { decodeRoute, encodeRoute, splitPath } from '../encoding';
-import { recordOf, routeRecord } from '../route_data';
+import { routeRecord, routeRecordOf } from '../route_data';
 
 /** What the opened page receives when the opener sends `data`. */
 const arriving = (data: unknown) => decodeRoute(splitPath(encodeRoute('/p', { data })).query);
@@ -34,7 +34,7 @@ describe('route records', () => {
   });
 
   test('a record instance (a popped value) is given back as it is', () => {
-    expect(recordOf(UserProfileModel, profile)).toBe(profile);
+    expect(routeRecordOf(UserProfileModel, profile)).toBe(profile);
   });
 
   test('another key than "data" can be read', () => {

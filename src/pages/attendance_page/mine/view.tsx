@@ -6,14 +6,13 @@ import { ITheme } from '../../../global/theme';
 import { AttendanceStateEnum, AttendanceTypeEnum, AttendanceTypeValues } from '../../../model/enum';
 import type { AttendanceItem } from '../../../model/attendance/list';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { MOMENT_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { showDatePicker } from '../../../widget/date_pickers';
 import { PagedList } from '../../../widget/paged_list';
 import { Divider, DropDown, QueryBar } from '../../../widget/query_bar';
 import { AttendanceMineActionCreator } from './action';
 import type { AttendanceMineState } from './state';
-
-const MOMENT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
 /** A value after its label: its text, nothing when absent. */
 function valueText(value: string | number | null | undefined): string {
@@ -38,7 +37,7 @@ export async function _showEndDatePicker(dispatch: Dispatch): Promise<void> {
 /** One clock-in record: type badge, time, hours, state badge, both addresses, "删除". */
 export function _buildItem(item: AttendanceItem, dispatch: Dispatch): ReactElement {
   const checkIn = item.attendanceType === AttendanceTypeValues.CheckIn;
-  const time = Utils.formatDateWithString(item.attendanceTime, { formats: MOMENT });
+  const time = Utils.formatDateWithString(item.attendanceTime, { formats: MOMENT_FORMAT });
   const state = Utils.formatEnumArray(AttendanceStateEnum, item.attendanceState);
   return (
     <View testID="record-card">

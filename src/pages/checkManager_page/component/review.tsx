@@ -15,10 +15,6 @@ import { LoadingComponent } from '../../../widget/loading';
 import { OutlinedButton } from '../../../widget/request_card';
 import { StateBadge } from '../../../widget/state_badge';
 
-/** The decision values the buttons send (`CheckStateEnum`). */
-export const PASS = 1;
-export const REJECT = 2;
-
 /** The payload of a tab's `Check`. */
 export interface CheckPayload<I> {
   checkState: number;

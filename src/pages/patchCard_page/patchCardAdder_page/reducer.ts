@@ -1,5 +1,6 @@
 import type { Action, Reducer } from '../../../framework';
 import type { EnumModel } from '../../../model/enum';
+import { TIME_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { PatchCardAdderAction } from './action';
 import { DESCRIPTION_LIMIT, type PatchCardAdderState } from './state';
@@ -25,7 +26,7 @@ function _onEndWorkDateChange(
   action: Action<Date>,
 ): PatchCardAdderState {
   const next = state.clone();
-  next.attendanceTime = textOf(action.payload, ['HH', ':', 'nn']) ?? state.attendanceTime;
+  next.attendanceTime = textOf(action.payload, TIME_FORMAT) ?? state.attendanceTime;
   return next;
 }
 

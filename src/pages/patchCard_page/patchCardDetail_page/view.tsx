@@ -7,19 +7,18 @@ import { CheckStateEnum } from '../../../model/enum';
 import type { PatchCardItemModel } from '../../../model/patchCard/patchCard';
 import { CustomAppBar } from '../../../utils/custom_appbar_utils';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { MOMENT_FORMAT, TIME_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { NoData } from '../../../widget/nodata';
 import type { PatchCardDetailState } from './state';
-
-const SUBMITTED = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 
 /** The five label-and-value rows of a request. */
 export function detailRows(data: PatchCardItemModel): [label: string, value: string][] {
   return [
     ['姓名', data.userName ?? '姓名'],
     ['打卡日期', Utils.formatDateWithString(data.workDate)],
-    ['打卡时间', Utils.formatDateWithString(data.attendanceTime, { formats: ['HH', ':', 'nn'] })],
-    ['提交日期', Utils.formatDateWithString(data.creationTime, { formats: SUBMITTED })],
+    ['打卡时间', Utils.formatDateWithString(data.attendanceTime, { formats: TIME_FORMAT })],
+    ['提交日期', Utils.formatDateWithString(data.creationTime, { formats: MOMENT_FORMAT })],
     ['审核状态', Utils.formatEnumArray(CheckStateEnum, data.checkState)],
   ];
 }

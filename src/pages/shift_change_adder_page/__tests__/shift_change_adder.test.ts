@@ -4,7 +4,7 @@ import { NameIdModel } from '../../../model/NameIdDto';
 import { ShiftChangeUser } from '../../../model/schedulingTable/shiftChangeUser';
 import { ShiftChangeItemModel } from '../../../model/shiftChange/shiftChange';
 import { AppNavigator } from '../../../routes/navigator';
-import * as form from '../../../widget/handover_form';
+import * as form from '../../handover/form';
 import { candidates, COLLEAGUES, handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
 import { accepted, fakeServer, openDialogCount, spyPop } from '../../__fakes__/session';
 import { ShiftChangeAdderActionCreator as A } from '../action';

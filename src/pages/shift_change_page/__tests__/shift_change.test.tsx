@@ -8,7 +8,7 @@ import {
 } from '../../../model/shiftChange/shiftChange';
 import { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
 import { DialogHost } from '../../../routes/host';
-import { HandoverCard } from '../../../widget/handover_list';
+import { HandoverCard } from '../../handover/list';
 import {
   changeMap,
   HANDOVER_USER,

@@ -1,12 +1,13 @@
 import { ShiftChnageApi } from '../../../api/shiftChange';
+import { PAGE_SIZE } from '../../../utils/paging';
 import {
   ShiftChangeItemModel,
   type ShiftChangeResultModel,
 } from '../../../model/shiftChange/shiftChange';
 import { ShiftChangePagedParam } from '../../../params/shiftChange/paged';
-import { confirmInAlert, type HandoverLook } from '../../../widget/handover_list';
-import type { HandoverKind } from '../../../widget/handover_page';
 import { LoadingComponent } from '../../../widget/loading';
+import { confirmInAlert, type HandoverLook } from '../../handover/list';
+import type { HandoverKind } from '../../handover/tabs';
 import { emptyChangePage } from '../state';
 
 /** How the change page shows its requests. */
@@ -27,7 +28,7 @@ export const CHANGE: HandoverKind<ShiftChangeItemModel, ShiftChangeResultModel> 
   empty: emptyChangePage,
   fetchPage: (isMine, skipCount) =>
     ShiftChnageApi.getPagedList(
-      new ShiftChangePagedParam({ isMine, maxResultCount: 10, skipCount }),
+      new ShiftChangePagedParam({ isMine, maxResultCount: PAGE_SIZE, skipCount }),
     ),
   confirm: (id) => ShiftChnageApi.confirm(id),
   remove: (id) => ShiftChnageApi.delete(id),

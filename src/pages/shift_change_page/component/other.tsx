@@ -1,5 +1,5 @@
 import type { Action, ComponentConfig, Context } from '../../../framework';
-import { handoverTabView, pageHandovers } from '../../../widget/handover_page';
+import { handoverTabView, pageHandovers } from '../../handover/tabs';
 import { ShiftChangeOtherAction, ShiftChangeOtherActionCreator as Creator } from '../action';
 import { CHANGE } from './kind';
 import { _onRefreshDatas, changeTab, type ShiftChangeOtherState } from './state';

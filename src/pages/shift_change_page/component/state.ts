@@ -1,7 +1,8 @@
 import type { Action, Connector, Context } from '../../../framework';
 import type { ShiftChangeResultModel } from '../../../model/shiftChange/shiftChange';
 import type { RefreshController } from '../../../utils/refresh_controller';
-import { handoverTabConnector, type HandoverTab } from '../../../widget/handover_page';
+import { handoverTabConnector } from '../../handover/state';
+import type { HandoverTab } from '../../handover/tabs';
 import type { ShiftChangeState } from '../state';
 
 /** The state of one tab: its page of changes and its pull-to-refresh controller. */

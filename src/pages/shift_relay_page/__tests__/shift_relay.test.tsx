@@ -7,7 +7,7 @@ import { AppNavigator, TransitionType } from '../../../routes/navigator';
 import { AppRoutePath } from '../../../routes/paths';
 import { canLoadMore } from '../../../utils/paging';
 import { RefreshController } from '../../../utils/refresh_controller';
-import { handoverButtons } from '../../../utils/shift_handover';
+import { handoverButtons } from '../../handover/rules';
 import {
   HANDOVER_USER,
   handoverSession,

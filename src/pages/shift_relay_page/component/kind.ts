@@ -1,13 +1,14 @@
 import { ShiftRelayApi } from '../../../api/shiftRelay';
+import { PAGE_SIZE } from '../../../utils/paging';
 import {
   ShiftRelayItemModel,
   type ShiftRelayResultModel,
 } from '../../../model/shiftRelay/shiftRelay';
 import { ShiftRelayPagedParam } from '../../../params/shiftRelay/paged';
-import type { HandoverLook } from '../../../widget/handover_list';
-import type { HandoverKind } from '../../../widget/handover_page';
 import { LoadingComponent } from '../../../widget/loading';
 import { showConfirmDiog } from '../../../widget/show_dialog';
+import type { HandoverLook } from '../../handover/list';
+import type { HandoverKind } from '../../handover/tabs';
 import { emptyRelayPage } from '../state';
 
 /** How the relay page shows its requests. */
@@ -24,7 +25,9 @@ export const RELAY: HandoverKind<ShiftRelayItemModel, ShiftRelayResultModel> = {
   look: RELAY_LOOK,
   empty: emptyRelayPage,
   fetchPage: (isMine, skipCount) =>
-    ShiftRelayApi.getPagedList(new ShiftRelayPagedParam({ isMine, maxResultCount: 10, skipCount })),
+    ShiftRelayApi.getPagedList(
+      new ShiftRelayPagedParam({ isMine, maxResultCount: PAGE_SIZE, skipCount }),
+    ),
   confirm: (id) => ShiftRelayApi.confirm(id),
   remove: (id) => ShiftRelayApi.delete(id),
   confirmed: (item) => new ShiftRelayItemModel({ ...item, isConfirm: true }),

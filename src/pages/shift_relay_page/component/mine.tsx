@@ -1,55 +1,24 @@
-import {
-  type Action,
-  type ComponentConfig,
-  type Context,
-  exclusive,
-  InFlightLock,
-} from '../../../framework';
-import type { ShiftRelayItemModel } from '../../../model/shiftRelay/shiftRelay';
-import {
-  confirmInTab,
-  deleteInTab,
-  handoverTabView,
-  pageHandovers,
-} from '../../../widget/handover_page';
+import type {
+  ShiftRelayItemModel,
+  ShiftRelayResultModel,
+} from '../../../model/shiftRelay/shiftRelay';
+import { handoverMineTab } from '../../handover/tabs';
 import { ShiftRelayMineAction, ShiftRelayMineActionCreator as Creator } from '../action';
 import { RELAY } from './kind';
 import { _onRefreshDatas, relayTab, type ShiftRelayMineState } from './state';
 
-type Ctx = Context<ShiftRelayMineState>;
-
-const tab = (ctx: Ctx) => relayTab(ctx, Creator.onRefreshDatas);
-
-const _onGetPaged = (action: Action<boolean>, ctx: Ctx) =>
-  pageHandovers(RELAY, true, action.payload !== false, tab(ctx));
-
-const _onConfrim = (action: Action<ShiftRelayItemModel>, ctx: Ctx) =>
-  confirmInTab(RELAY, action.payload, tab(ctx));
-
-const _onDelete = (action: Action<ShiftRelayItemModel>, ctx: Ctx) =>
-  deleteInTab(RELAY, action.payload, tab(ctx));
-
-/** Confirm and delete exclude each other: one dialog at a time. */
-const answering = new InFlightLock();
-
-export const ShiftRelayMineComponent: ComponentConfig<ShiftRelayMineState> = {
+/** The relays the user asked for or was asked to take, with their confirm and delete. */
+export const ShiftRelayMineComponent = handoverMineTab<
+  ShiftRelayMineState,
+  ShiftRelayItemModel,
+  ShiftRelayResultModel
+>({
   name: 'ShiftRelayMineComponent',
-  effect: {
-    [ShiftRelayMineAction.getPaged]: _onGetPaged,
-    [ShiftRelayMineAction.confirm]: exclusive(_onConfrim, answering),
-    [ShiftRelayMineAction.delete]: exclusive(_onDelete, answering),
-  },
-  reducer: {
-    [ShiftRelayMineAction.refreshDatas]: _onRefreshDatas,
-  },
-  view: handoverTabView(
-    RELAY,
-    true,
-    'shift-relay-mine',
-    (state: ShiftRelayMineState) => ({
-      page: state.shiftRelayResultModel,
-      controller: state.refreshController,
-    }),
-    Creator,
-  ),
-};
+  kind: RELAY,
+  testID: 'shift-relay-mine',
+  types: ShiftRelayMineAction,
+  creator: Creator,
+  tab: relayTab,
+  shown: (state) => ({ page: state.shiftRelayResultModel, controller: state.refreshController }),
+  refreshDatas: _onRefreshDatas,
+});

@@ -1,5 +1,5 @@
 import type { Action, ComponentConfig, Context } from '../../../framework';
-import { handoverTabView, pageHandovers } from '../../../widget/handover_page';
+import { handoverTabView, pageHandovers } from '../../handover/tabs';
 import { ShiftRelayOtherAction, ShiftRelayOtherActionCreator as Creator } from '../action';
 import { RELAY } from './kind';
 import { _onRefreshDatas, relayTab, type ShiftRelayOtherState } from './state';

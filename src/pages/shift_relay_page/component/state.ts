@@ -1,7 +1,8 @@
 import type { Action, Connector, Context } from '../../../framework';
 import type { ShiftRelayResultModel } from '../../../model/shiftRelay/shiftRelay';
 import type { RefreshController } from '../../../utils/refresh_controller';
-import { handoverTabConnector, type HandoverTab } from '../../../widget/handover_page';
+import { handoverTabConnector } from '../../handover/state';
+import type { HandoverTab } from '../../handover/tabs';
 import type { ShiftRelayState } from '../state';
 
 /** The state of one tab: its page of relays and its pull-to-refresh controller. */

@@ -8,6 +8,7 @@ import type { UserSchedulingQueryModel } from '../../../model/schedulingTable/us
 import { present } from '../../../utils/lists';
 import { monthLabel } from '../../../utils/schedule_text';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
+import { TIME_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { showMonthPicker } from '../../../widget/date_pickers';
@@ -21,7 +22,7 @@ import type { WorkQueryMineState } from './state';
 export const ENTRY_BLUE = ITheme.highlightColor;
 
 const clock = (text: string | null | undefined) =>
-  Utils.formatDateWithString(text, { formats: ['HH', ':', 'nn'] });
+  Utils.formatDateWithString(text, { formats: TIME_FORMAT });
 
 /** One card of the list: the weekday block, then job, unit, date and shift, hours. */
 export function ScheduleItem({ item }: { item: UserSchedulingQueryModel }): ReactElement {

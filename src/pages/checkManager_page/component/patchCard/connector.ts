@@ -1,17 +1,11 @@
-import type { Connector } from '../../../../framework';
+import { fieldConnector } from '../../../../framework';
 import type { CheckManagerState } from '../../state';
 import { CheckManagerPatchCardState } from './state';
 
-export const CheckManagerPatchCardConnector: Connector<
+export const CheckManagerPatchCardConnector = fieldConnector<
   CheckManagerState,
   CheckManagerPatchCardState
-> = {
-  get: (page) =>
-    new CheckManagerPatchCardState(page.patchCardData, page.patchCardRefreshController),
-  set: (page, tab) => {
-    const next = page.clone();
-    next.patchCardData = tab.data;
-    next.patchCardRefreshController = tab.refreshController;
-    return next;
-  },
-};
+>(CheckManagerPatchCardState, {
+  data: 'patchCardData',
+  refreshController: 'patchCardRefreshController',
+});

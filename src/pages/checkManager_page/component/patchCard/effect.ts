@@ -4,6 +4,7 @@ import { type Action, type Context, type Effect, exclusive } from '../../../../f
 import { PatchCardItemModel, PatchCardResultModel } from '../../../../model/patchCard/patchCard';
 import { PatchCardCheckParam } from '../../../../params/patchCard/check';
 import { PatchCardListParam } from '../../../../params/patchCard/list';
+import { PAGE_SIZE } from '../../../../utils/paging';
 import { type CheckPayload, reviewTab } from '../review';
 import { CheckManagerPatchCardAction, CheckManagerPatchCardActionCreator } from './action';
 import type { CheckManagerPatchCardState } from './state';
@@ -18,7 +19,7 @@ export function patchCardReviewQuery(skipCount: number): PatchCardListParam {
     organizationUnitId: UserApi.userInfo?.user?.organizationUnitId ?? undefined,
     filter: undefined,
     sorting: undefined,
-    maxResultCount: 10,
+    maxResultCount: PAGE_SIZE,
     skipCount,
   });
 }

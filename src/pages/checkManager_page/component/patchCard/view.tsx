@@ -3,11 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../../framework';
 import { ITheme } from '../../../../global/theme';
+import { CheckStateValues } from '../../../../model/enum';
 import type { PatchCardItemModel } from '../../../../model/patchCard/patchCard';
+import { TIME_FORMAT } from '../../../../utils/date_text';
 import { Utils } from '../../../../utils/utils';
 import { NoData } from '../../../../widget/nodata';
 import { PagedList } from '../../../../widget/paged_list';
-import { PASS, REJECT, ReviewCard, reviewStyles } from '../review';
+import { ReviewCard, reviewStyles } from '../review';
 import { CheckManagerPatchCardActionCreator } from './action';
 import type { CheckManagerPatchCardState } from './state';
 
@@ -38,12 +40,16 @@ export function PatchCardReviewItem({
         }
         line1={`打卡日期：${Utils.formatDateWithString(item.workDate)}`}
         line2={`打卡时间：${Utils.formatDateWithString(item.attendanceTime, {
-          formats: ['HH', ':', 'nn'],
+          formats: TIME_FORMAT,
         })}`}
         checkState={item.checkState}
         badgeColor={patchCardBadgeColor(item.checkState)}
-        onPass={() => void dispatch(CheckManagerPatchCardActionCreator.onCheck(PASS, item))}
-        onReject={() => void dispatch(CheckManagerPatchCardActionCreator.onCheck(REJECT, item))}
+        onPass={() =>
+          void dispatch(CheckManagerPatchCardActionCreator.onCheck(CheckStateValues.Pass, item))
+        }
+        onReject={() =>
+          void dispatch(CheckManagerPatchCardActionCreator.onCheck(CheckStateValues.Reject, item))
+        }
       />
     </View>
   );

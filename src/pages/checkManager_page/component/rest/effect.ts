@@ -7,6 +7,7 @@ import {
 } from '../../../../model/subscribeRest/subscribeRest';
 import { SubscribeRestCheckParam } from '../../../../params/subscribeRest/check';
 import { SubscribeRestGetPagedParam } from '../../../../params/subscribeRest/getPaged';
+import { PAGE_SIZE } from '../../../../utils/paging';
 import { type CheckPayload, reviewTab } from '../review';
 import { CheckManagerRestAction, CheckManagerRestActionCreator } from './action';
 import type { CheckManagerRestState } from './state';
@@ -22,7 +23,7 @@ export function restQuery(skipCount: number): SubscribeRestGetPagedParam {
     isMine: undefined,
     year: 0,
     month: 0,
-    maxResultCount: 10,
+    maxResultCount: PAGE_SIZE,
     skipCount,
   });
 }

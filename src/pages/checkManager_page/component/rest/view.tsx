@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../../framework';
 import { ITheme } from '../../../../global/theme';
-import { RestTypeEnum } from '../../../../model/enum';
+import { CheckStateValues, RestTypeEnum } from '../../../../model/enum';
 import type { SubscribeRestItem } from '../../../../model/subscribeRest/subscribeRest';
 import { ScreenAdaper } from '../../../../utils/screen_adapter';
 import { Utils } from '../../../../utils/utils';
 import { NoData } from '../../../../widget/nodata';
 import { PagedList } from '../../../../widget/paged_list';
-import { PASS, REJECT, ReviewCard, reviewStyles } from '../review';
+import { ReviewCard, reviewStyles } from '../review';
 import { CheckManagerRestActionCreator } from './action';
 import type { CheckManagerRestState } from './state';
 
@@ -37,8 +37,12 @@ export function RestReviewItem({
         line2={`提交时间：${Utils.formatDateWithString(item.creationTime)}`}
         checkState={item.checkState}
         badgeColor={Utils.getStateColor(item.checkState)}
-        onPass={() => void dispatch(CheckManagerRestActionCreator.onCheck(PASS, item))}
-        onReject={() => void dispatch(CheckManagerRestActionCreator.onCheck(REJECT, item))}
+        onPass={() =>
+          void dispatch(CheckManagerRestActionCreator.onCheck(CheckStateValues.Pass, item))
+        }
+        onReject={() =>
+          void dispatch(CheckManagerRestActionCreator.onCheck(CheckStateValues.Reject, item))
+        }
       />
     </View>
   );

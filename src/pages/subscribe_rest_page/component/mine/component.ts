@@ -1,4 +1,4 @@
-import type { ComponentConfig, Connector } from '../../../../framework';
+import { type ComponentConfig, fieldConnector } from '../../../../framework';
 import type { SubscribeRestState } from '../../state';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -13,14 +13,11 @@ export const SubscribeRestMineComponent: ComponentConfig<SubscribeRestMineState>
   reducer: buildReducer(),
 };
 
-export const SubscribeRestMineConnector: Connector<SubscribeRestState, SubscribeRestMineState> = {
-  get: (page) =>
-    new SubscribeRestMineState(page.mineData, page.mineWorkDate, page.mineRefreshController),
-  set: (page, tab) => {
-    const next = page.clone();
-    next.mineData = tab.data;
-    next.mineWorkDate = tab.workDate;
-    next.mineRefreshController = tab.refreshController;
-    return next;
-  },
-};
+export const SubscribeRestMineConnector = fieldConnector<
+  SubscribeRestState,
+  SubscribeRestMineState
+>(SubscribeRestMineState, {
+  data: 'mineData',
+  workDate: 'mineWorkDate',
+  refreshController: 'mineRefreshController',
+});

@@ -10,7 +10,7 @@ import {
 import type { SubscribeRestItem } from '../../../../model/subscribeRest/subscribeRest';
 import { SubscribeRestGetPagedParam } from '../../../../params/subscribeRest/getPaged';
 import { debugPrint } from '../../../../utils/debug';
-import { removeItem } from '../../../../utils/paging';
+import { PAGE_SIZE, removeItem } from '../../../../utils/paging';
 import { runPaging } from '../../../../utils/refresh_controller';
 import { deleteFromList } from '../../../../widget/paged_list';
 import { restPage } from '../../state';
@@ -28,7 +28,7 @@ export function minePagedParam(workDate: Date, skipCount: number): SubscribeRest
     isMine: true,
     year,
     month,
-    maxResultCount: 10,
+    maxResultCount: PAGE_SIZE,
     skipCount,
   });
 }

@@ -1,4 +1,4 @@
-import type { ComponentConfig, Connector } from '../../../../framework';
+import { type ComponentConfig, fieldConnector } from '../../../../framework';
 import type { SubscribeRestState } from '../../state';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -13,24 +13,14 @@ export const SubscribeRestOtherComponent: ComponentConfig<SubscribeRestOtherStat
   reducer: buildReducer(),
 };
 
-export const SubscribeRestOtherConnector: Connector<SubscribeRestState, SubscribeRestOtherState> = {
-  get: (page) =>
-    new SubscribeRestOtherState(
-      page.otherData,
-      page.otherWorkDate,
-      page.orgs,
-      page.selectedOrg,
-      page.otherRefreshController,
-      page.otherLatest,
-    ),
-  set: (page, tab) => {
-    const next = page.clone();
-    next.otherData = tab.data;
-    next.otherWorkDate = tab.workDate;
-    next.orgs = tab.orgs;
-    next.selectedOrg = tab.selectedOrg;
-    next.otherRefreshController = tab.refreshController;
-    next.otherLatest = tab.latest;
-    return next;
-  },
-};
+export const SubscribeRestOtherConnector = fieldConnector<
+  SubscribeRestState,
+  SubscribeRestOtherState
+>(SubscribeRestOtherState, {
+  data: 'otherData',
+  workDate: 'otherWorkDate',
+  orgs: 'orgs',
+  selectedOrg: 'selectedOrg',
+  refreshController: 'otherRefreshController',
+  latest: 'otherLatest',
+});

@@ -13,7 +13,7 @@ import {
 } from '../../../../model/subscribeRest/subscribeRest';
 import { SubscribeRestGetPagedParam } from '../../../../params/subscribeRest/getPaged';
 import { debugPrint } from '../../../../utils/debug';
-import { isFailedPage, totalOf } from '../../../../utils/paging';
+import { isFailedPage, PAGE_SIZE, totalOf } from '../../../../utils/paging';
 import { loadUnits } from '../../../../utils/unit_loading';
 import { formatOrgsToNodes } from '../../../../utils/units';
 import { showMonthPicker } from '../../../../widget/date_pickers';
@@ -25,8 +25,7 @@ import type { SubscribeRestOtherState } from './state';
 
 type Ctx = Context<SubscribeRestOtherState>;
 
-/** Bookings per request, and the most requests one month's calendar makes. */
-export const CALENDAR_PAGE_SIZE = 10;
+/** The most requests (of `PAGE_SIZE` bookings) one month's calendar makes. */
 export const CALENDAR_MAX_PAGES = 30;
 
 /** One page of a unit's bookings of `workDate`'s month. */
@@ -41,7 +40,7 @@ export function otherPagedParam(
     isMine: false,
     year,
     month,
-    maxResultCount: CALENDAR_PAGE_SIZE,
+    maxResultCount: PAGE_SIZE,
     skipCount,
   });
 }

@@ -7,6 +7,7 @@ import { RestTypeEnum } from '../../../../model/enum';
 import type { SubscribeRestItem } from '../../../../model/subscribeRest/subscribeRest';
 import { present } from '../../../../utils/lists';
 import { ScreenAdaper } from '../../../../utils/screen_adapter';
+import { MONTH_FORMAT } from '../../../../utils/date_text';
 import { Utils } from '../../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../../widget/calendar';
 import { RefreshView } from '../../../../widget/paged_list';
@@ -71,7 +72,7 @@ export function buildView(
   dispatch: Dispatch,
   _viewService: ViewService,
 ): ReactElement {
-  const month = Utils.formatDateWithDate(state.workDate, { formats: ['yyyy', '-', 'mm'] });
+  const month = Utils.formatDateWithDate(state.workDate, { formats: MONTH_FORMAT });
   const unit = state.selectedOrg ? (state.selectedOrg.displayName ?? '') : '专业组';
   return (
     <View style={styles.page} testID="rest-other">

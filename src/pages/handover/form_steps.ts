@@ -6,20 +6,21 @@
  *   const _showDatePicker = workDatePicker(timers, Creator.onWorkDateChanged,
  *     Creator.onGetUserAssignDateJobs);
  */
-import { SchedulingTableApi } from '../api/schedulingTable';
-import type { Action, Context } from '../framework';
-import type { JobModel } from '../model/job';
+import { SchedulingTableApi } from '../../api/schedulingTable';
+import type { Action, Context } from '../../framework';
+import type { JobModel } from '../../model/job';
 import {
   type ShiftChangeUser,
   ShiftChangeUserModel,
-} from '../model/schedulingTable/shiftChangeUser';
-import { GetChangeShiftUsersParam } from '../params/schedulingTable/getChangeShiftUsers';
-import { GetUserAssignDateJobsParam } from '../params/schedulingTable/getUserAssignDateJobs';
-import type { HandoverFormState } from '../utils/handover_form_state';
-import { present } from '../utils/lists';
-import { type FormTimers, signedInUser, WORK_DATE_FETCH_DELAY_MS } from '../utils/shift_handover';
-import { openPickDrawer, pickHandoverDay } from './handover_form';
-import { LoadingComponent } from './loading';
+} from '../../model/schedulingTable/shiftChangeUser';
+import { GetChangeShiftUsersParam } from '../../params/schedulingTable/getChangeShiftUsers';
+import { GetUserAssignDateJobsParam } from '../../params/schedulingTable/getUserAssignDateJobs';
+import { present } from '../../utils/lists';
+import { signedInUser } from '../../utils/signed_in_user';
+import { LoadingComponent } from '../../widget/loading';
+import { openPickDrawer, pickHandoverDay } from './form';
+import type { HandoverFormState } from './form_state';
+import { type FormTimers, WORK_DATE_FETCH_DELAY_MS } from './rules';
 
 /**
  * The "上班日期" row: the day picker; a picked day goes in at once, and 100 ms later its jobs

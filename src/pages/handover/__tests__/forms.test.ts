@@ -3,15 +3,15 @@
  * the jobs of that day are asked 100 ms later, and not at all once the form has closed or the
  * picker was cancelled.
  */
-import type { Action, Page } from '../../framework';
-import { startHeadless } from '../../framework/testing';
-import * as form from '../../widget/handover_form';
-import { handoverSession, JOBS, sentTo } from '../__fakes__/handover';
-import { accepted, fakeServer, openDialogCount } from '../__fakes__/session';
-import { ShiftChangeAdderActionCreator } from '../shift_change_adder_page/action';
-import { ShiftChangeAdderPage } from '../shift_change_adder_page/page';
-import { ShiftRelayAdderActionCreator } from '../shift_relay_adder_page/action';
-import { ShiftRelayAdderPage } from '../shift_relay_adder_page/page';
+import type { Action, Page } from '../../../framework';
+import { startHeadless } from '../../../framework/testing';
+import * as form from '../form';
+import { handoverSession, JOBS, sentTo } from '../../__fakes__/handover';
+import { accepted, fakeServer, openDialogCount } from '../../__fakes__/session';
+import { ShiftChangeAdderActionCreator } from '../../shift_change_adder_page/action';
+import { ShiftChangeAdderPage } from '../../shift_change_adder_page/page';
+import { ShiftRelayAdderActionCreator } from '../../shift_relay_adder_page/action';
+import { ShiftRelayAdderPage } from '../../shift_relay_adder_page/page';
 
 const JOBS_PATH = 'SchedulingTable/GetUserAssignDateJobs';
 

@@ -1,26 +1,34 @@
 /**
- * The logic of the shift relay and the shift change page, configured per page by a
- * `HandoverKind`: the page state with its two tabs, the paging of a tab, the confirm and the
- * delete of a request in "我的", the request that the form hands back, and a tab's list view.
+ * The tabs of the shift relay and the shift change page, configured per page by a
+ * `HandoverKind`: the paging of a tab, the confirm and the delete of a request in "我的", the
+ * request that the form hands back, a tab's list view, and the whole "我的" tab of a page
+ * (`handoverMineTab`). The page state they work on is in `./state`.
  *
  *   const _onGetPaged = (action: Action<boolean>, ctx: Ctx) =>
- *     pageHandovers(RELAY, true, action.payload !== false, relayTab(ctx));
+ *     pageHandovers(RELAY, false, action.payload !== false, relayTab(ctx, Creator.onRefreshDatas));
  *
- * A page's own files keep their actions and handlers; each handler hands its tab to these.
+ * A page's own files keep their actions and tab states; each handler hands its tab to these.
  */
 import React, { type ReactElement } from 'react';
 
-import type { Action, Connector, Context, Dispatch } from '../framework';
-import type { AnyRecordClass } from '../model/record';
-import { recordOf } from '../routes/route_data';
-import { AppNavigator, TransitionType } from '../routes/navigator';
-import { debugPrint } from '../utils/debug';
-import { insertFirst, type PageMaker, type Paged, removeItem } from '../utils/paging';
-import { RefreshController, runPaging } from '../utils/refresh_controller';
-import { confirmHandover } from '../utils/shift_handover';
-import { type HandoverItem, HandoverList, type HandoverLook } from './handover_list';
-import { deleteFromList } from './paged_list';
-import { TabController } from './tabs';
+import {
+  type Action,
+  type ComponentConfig,
+  type Context,
+  type Dispatch,
+  exclusive,
+  InFlightLock,
+} from '../../framework';
+import type { AnyRecordClass } from '../../model/record';
+import { AppNavigator, TransitionType } from '../../routes/navigator';
+import { recordOf } from '../../routes/route_data';
+import { debugPrint } from '../../utils/debug';
+import { insertFirst, type PageMaker, type Paged, removeItem } from '../../utils/paging';
+import { type RefreshController, runPaging } from '../../utils/refresh_controller';
+import { deleteFromList } from '../../widget/paged_list';
+import { type HandoverItem, HandoverList, type HandoverLook } from './list';
+import { confirmHandover } from './rules';
+import type { HandoverPageState } from './state';
 
 /** What tells one page of requests from the other. */
 export interface HandoverKind<I extends HandoverItem, P extends Paged<I>> {
@@ -91,48 +99,11 @@ export async function deleteInTab<I extends HandoverItem, P extends Paged<I>>(
   );
 }
 
-/** The state of a page of requests; a copy takes over every field, controllers too. */
-export abstract class HandoverPageState<P> {
-  /** The list of "我的". */
-  mineData: P | undefined;
-  mineRefreshController = new RefreshController();
-  /** The list of "其他"; absent until its first refresh. */
-  otherData: P | undefined = undefined;
-  otherRefreshController = new RefreshController();
-  /** The tab bar and the page view under it; set on start-up. */
-  tabController: TabController | undefined = undefined;
-
-  /** `mine`: the empty page "我的" starts with. */
-  protected constructor(mine: P) {
-    this.mineData = mine;
-  }
-
-  clone(): this {
-    // Made without the constructor: every field, controllers too, is taken over.
-    return Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
-  }
-}
-
-/** Start-up: the tab controller of the two tabs goes into the state. */
-export function startHandoverTabs(
-  ctx: Context<unknown>,
-  init: (controller: TabController) => Action,
-): Promise<unknown> {
-  return ctx.dispatch(init(new TabController({ length: 2 })));
-}
-
-/** The end of the page: its tab controller and both refresh controllers go. */
-export function disposeHandoverTabs(state: HandoverPageState<unknown>): void {
-  state.tabController?.dispose();
-  state.mineRefreshController.dispose();
-  state.otherRefreshController.dispose();
-}
-
 /** Opens the form; the request it hands back goes first in "我的", the total as it was. */
 export async function addFromForm<C extends AnyRecordClass, P extends Paged<InstanceType<C>>>(
   ctx: Context<HandoverPageState<P>>,
   form: {
-    path: string;
+    path: Parameters<AppNavigator['navigateTo']>[0];
     record: C;
     empty: PageMaker<P>;
     writeMine: (page: P) => unknown;
@@ -181,41 +152,57 @@ export function handoverTabView<S, I extends HandoverItem, P extends Paged<I>>(
   };
 }
 
-/**
- * The connector of the "我的" (`mine`) or the "其他" tab: a `Tab` state is made of the page's
- * list and controller of that tab, and a new list of the tab is written back.
- */
-export function handoverTabConnector<P, S extends HandoverPageState<P>, T>(
-  side: 'mine' | 'other',
-  Tab: new (page: P | undefined, controller: RefreshController) => T,
-  pageOf: (tab: T) => P | undefined,
-): Connector<S, T> {
-  const data = side === 'mine' ? 'mineData' : 'otherData';
-  const controller = side === 'mine' ? 'mineRefreshController' : 'otherRefreshController';
-  return {
-    get: (page) => new Tab(page[data], page[controller]),
-    set: (page, tab) => {
-      const shown = pageOf(tab);
-      if (shown === page[data]) return page;
-      const next = page.clone();
-      next[data] = shown;
-      return next;
-    },
+/** What tells one page's "我的" tab from the other's. */
+export interface MineTabSpec<S, I extends HandoverItem, P extends Paged<I>> {
+  /** The component's type name, written in diagnostics. */
+  name: string;
+  kind: HandoverKind<I, P>;
+  testID: string;
+  /** The tab's action types. */
+  types: { getPaged: string; confirm: string; delete: string; refreshDatas: string };
+  /** The tab's action creators. */
+  creator: Required<HandoverTabActions<I>> & {
+    onRefreshDatas(page: P | undefined): Action<P | undefined>;
   };
+  /** The tab for the shared handlers; a new page goes out as `refreshDatas`. */
+  tab(ctx: Context<S>, refreshDatas: (page: P | undefined) => Action): HandoverTab<P>;
+  /** The list and controller the tab shows. */
+  shown(state: S): { page: P | undefined; controller: RefreshController };
+  /** The `refreshDatas` reducer: a copy holding the page received. */
+  refreshDatas(state: S, action: Action<P | undefined>): S;
 }
 
-/** The page reducers that both pages have alike, typed on the page's state. */
-export function handoverPageReducers<S extends HandoverPageState<unknown>>() {
-  return {
-    _onAction(state: S): S {
-      return state.clone();
-    },
+/**
+ * The "我的" tab of a page: its paging, the confirm and the delete, each page with its own lock
+ * (confirm and delete exclude each other: one dialog at a time), and the cards with buttons.
+ */
+export function handoverMineTab<S, I extends HandoverItem, P extends Paged<I>>(
+  spec: MineTabSpec<S, I, P>,
+): ComponentConfig<S> {
+  const { kind, creator, types } = spec;
+  const tab = (ctx: Context<S>) => spec.tab(ctx, creator.onRefreshDatas);
 
-    /** Start-up: a copy holding the tab controller. */
-    _initTabController(state: S, action: Action<TabController>): S {
-      const next = state.clone();
-      next.tabController = action.payload;
-      return next;
+  const _onGetPaged = (action: Action<boolean>, ctx: Context<S>) =>
+    pageHandovers(kind, true, action.payload !== false, tab(ctx));
+
+  const _onConfrim = (action: Action<I>, ctx: Context<S>) =>
+    confirmInTab(kind, action.payload, tab(ctx));
+
+  const _onDelete = (action: Action<I>, ctx: Context<S>) =>
+    deleteInTab(kind, action.payload, tab(ctx));
+
+  const answering = new InFlightLock();
+
+  return {
+    name: spec.name,
+    effect: {
+      [types.getPaged]: _onGetPaged,
+      [types.confirm]: exclusive(_onConfrim, answering),
+      [types.delete]: exclusive(_onDelete, answering),
     },
+    reducer: {
+      [types.refreshDatas]: spec.refreshDatas,
+    },
+    view: handoverTabView(kind, true, spec.testID, spec.shown, creator),
   };
 }

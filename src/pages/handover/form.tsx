@@ -8,11 +8,11 @@
  */
 import React, { type ReactElement, type ReactNode } from 'react';
 
-import type { Context } from '../framework';
-import { filterByText } from '../utils/text_filter';
-import { showDatePicker } from './date_pickers';
-import { DrawerSelect } from './drawer';
-import { FormPage, FormRow } from './form';
+import type { Context } from '../../framework';
+import { filterByText } from '../../utils/text_filter';
+import { showDatePicker } from '../../widget/date_pickers';
+import { DrawerSelect } from '../../widget/drawer';
+import { FormPage, FormRow } from '../../widget/form';
 
 /** The day pickers of both forms: 1980-05-12 to 2100-05-12, opening on today. */
 export const HANDOVER_FIRST_DAY = new Date(1980, 4, 12);

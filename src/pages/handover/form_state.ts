@@ -5,13 +5,13 @@
  *
  *   const { _onJobsChanged, _onUserChanged } = handoverFormReducers<ShiftRelayAdderState>();
  */
-import type { Action } from '../framework';
-import type { JobModel } from '../model/job';
+import type { Action } from '../../framework';
+import type { JobModel } from '../../model/job';
 import {
   type ShiftChangeUser,
   ShiftChangeUserModel,
-} from '../model/schedulingTable/shiftChangeUser';
-import { isOtherPick, pickedDayText } from './shift_handover';
+} from '../../model/schedulingTable/shiftChangeUser';
+import { isOtherPick, pickedDayText } from './rules';
 
 /** An empty list of candidates. */
 export const noCandidates = () => new ShiftChangeUserModel({ items: [] });

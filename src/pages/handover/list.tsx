@@ -12,20 +12,21 @@
 import React, { type ReactElement, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { ViewService } from '../framework';
-import { ITheme } from '../global/theme';
-import { CustomAppBar } from '../utils/custom_appbar_utils';
-import type { Paged } from '../utils/paging';
-import type { RefreshController } from '../utils/refresh_controller';
-import { ScreenAdaper } from '../utils/screen_adapter';
-import { handoverButtons, signedInUser } from '../utils/shift_handover';
-import { Utils } from '../utils/utils';
-import { ADD_ICON, AppBarIcon } from './appbar_icon';
-import { image, type ImageName } from './images';
-import { showOwnDialog } from './own_dialog';
-import { PagedList } from './paged_list';
-import { OutlinedButton } from './request_card';
-import { TabBar, type TabController, TabPager } from './tabs';
+import type { ViewService } from '../../framework';
+import { ITheme } from '../../global/theme';
+import { CustomAppBar } from '../../utils/custom_appbar_utils';
+import type { Paged } from '../../utils/paging';
+import type { RefreshController } from '../../utils/refresh_controller';
+import { ScreenAdaper } from '../../utils/screen_adapter';
+import { signedInUser } from '../../utils/signed_in_user';
+import { Utils } from '../../utils/utils';
+import { ADD_ICON, AppBarIcon } from '../../widget/appbar_icon';
+import { image, type ImageName } from '../../widget/images';
+import { showOwnDialog } from '../../widget/own_dialog';
+import { PagedList } from '../../widget/paged_list';
+import { OutlinedButton } from '../../widget/request_card';
+import { TabBar, type TabController, TabPager } from '../../widget/tabs';
+import { handoverButtons } from './rules';
 
 /** What a card reads of a relay or a change. */
 export interface HandoverItem {

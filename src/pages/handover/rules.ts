@@ -1,20 +1,15 @@
 /**
- * What the shift relay and shift change pages and their forms share: who the signed-in user is,
- * which buttons a request offers that user, and when a new pick leaves an earlier one stale.
+ * What the shift relay and shift change pages and their forms share: the asker of a new
+ * request, which buttons a request offers the signed-in user, and when a new pick leaves an
+ * earlier one stale.
  *
  * Buttons go by user id, never by display name: two colleagues may share a name, and a
  * colleague's name may change after the request was made.
  */
-import { UserApi } from '../api/user';
-import type { User } from '../model/user/userInfo';
-import { ToastComponent } from '../widget/loading';
-import { type ItemOf, type Paged, replaceItem } from './paging';
-import { Utils } from './utils';
-
-/** The signed-in user as the server last described it, or nothing. */
-export function signedInUser(): User | undefined {
-  return UserApi.userInfo?.user ?? undefined;
-}
+import { type ItemOf, type Paged, replaceItem } from '../../utils/paging';
+import { signedInUser } from '../../utils/signed_in_user';
+import { Utils } from '../../utils/utils';
+import { ToastComponent } from '../../widget/loading';
 
 /** The asker of a new request: the signed-in user, null without user information. */
 export function askerOf(): { schedulingUserId?: number; schedulingUserName?: string } {
