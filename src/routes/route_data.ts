@@ -34,9 +34,3 @@ export function routeRecord<C extends AnyRecordClass>(
 ): InstanceType<C> | undefined {
   return routeRecordOf(cls, args?.[key]);
 }
-
-/**
- * @deprecated The old name of `routeRecordOf`, kept only until the relay and change pages' shared
- * code reads `routeRecordOf`; `recordOf` is the answer reader of `src/api/call.ts`.
- */
-export { routeRecordOf as recordOf };

@@ -21,7 +21,7 @@ import {
 } from '../../framework';
 import type { AnyRecordClass } from '../../model/record';
 import { AppNavigator, TransitionType } from '../../routes/navigator';
-import { recordOf } from '../../routes/route_data';
+import { routeRecordOf } from '../../routes/route_data';
 import { debugPrint } from '../../utils/debug';
 import { insertFirst, type PageMaker, type Paged, removeItem } from '../../utils/paging';
 import { type RefreshController, runPaging } from '../../utils/refresh_controller';
@@ -113,7 +113,7 @@ export async function addFromForm<C extends AnyRecordClass, P extends Paged<Inst
   const value = await AppNavigator.getInstance().navigateTo(form.path, {
     transition: TransitionType.fade,
   });
-  const created = recordOf(form.record, value);
+  const created = routeRecordOf(form.record, value);
   if (!created || !ctx.mounted) return;
   await form.writeMine(insertFirst(ctx.state.mineData, created as never, form.empty));
 }
