@@ -30,6 +30,7 @@ import React, {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import {
   FlatList,
@@ -137,9 +138,28 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const { refreshing, loading } = useIndicators(controller);
   const { start } = useRefreshHost(controller, onRefresh);
   const list = useRef<FlatList<Row<T>>>(null);
-  usePullAtTop(list, () => {
-    if (!controller.refreshing) start();
-  });
+
+  const rows = useMemo(() => rowsOf(page, keyOf), [page, keyOf]);
+  // An emptied list leaves the list's drawn range at nothing; rows that come later are widened
+  // into it only by its batched update, which waits for every running interaction (a card
+  // transition, an animation), so a load-more that lands before it was not drawn. The list is
+  // made anew each time it goes from no rows to rows: there is no place to keep then, and a new
+  // list draws its first rows at once and widens the range straight away when a load-more lands
+  // at its end.
+  const [drawn, setDrawn] = useState({ filled: rows.length > 0, generation: 0 });
+  const filled = rows.length > 0;
+  if (filled !== drawn.filled) {
+    setDrawn({ filled, generation: drawn.generation + (filled ? 1 : 0) });
+  }
+
+  usePullAtTop(
+    list,
+    () => {
+      if (!controller.refreshing) start();
+    },
+    true,
+    drawn.generation,
+  );
 
   const firstPage = useRef(page);
   useEffect(() => {
@@ -148,7 +168,6 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = useMemo(() => rowsOf(page, keyOf), [page, keyOf]);
   const more = onLoad !== undefined && canLoadMore(page);
 
   const loadHandler = useRef(onLoad);
@@ -187,6 +206,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const emptyView = empty === undefined ? <NoData /> : empty;
   return (
     <FlatList
+      key={drawn.generation}
       ref={list}
       testID={testID}
       style={[styles.fill, noTextSelection, style]}
