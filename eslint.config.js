@@ -37,13 +37,14 @@ const colourLiterals = [
 
 // Folder roles: `src/utils/` holds logic that imports no view and no page, `src/widget/` views
 // that call no API and import no page. A feature that only some pages share has its own folder
-// under `src/pages/` (`src/pages/handover/`). Logic shows toasts, the busy dialog and the list
-// picker through `src/widget/feedback.ts`.
+// under `src/pages/` (`src/pages/handover/`). Logic shows toasts and the busy dialog through
+// `src/widget/feedback.ts`, and the list picker through `src/widget/picker.tsx` (kept apart so
+// that the start bundle does not carry the wheels).
 const viewsFromUtils = {
   target: './src/utils',
   from: './src/widget',
-  except: ['./feedback.ts'],
-  message: 'utils/ reaches views only through widget/feedback.ts.',
+  except: ['./feedback.ts', './picker.tsx'],
+  message: 'utils/ reaches views only through widget/feedback.ts (and widget/picker.tsx).',
 };
 const otherZones = [
   { target: './src/utils', from: './src/pages', message: 'utils/ imports no page.' },

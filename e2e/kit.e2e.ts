@@ -147,6 +147,30 @@ test.describe('paged list', () => {
     expect(new Set(await recordIds(page)).size).toBe(20);
   });
 
+  test('the same while an interaction runs (a banner turn, a card transition): drawn at once', async ({
+    page,
+    server,
+    now,
+  }) => {
+    server.fault(PAGED, 'status500', 1, { message: '查询考勤记录失败' });
+    await openPart(page, server, now, 'part=list');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await page.evaluate(() => {
+      (globalThis as unknown as { __kitHoldInteraction: () => unknown }).__kitHoldInteraction();
+    });
+    await page.getByTestId('records').hover();
+    await page.mouse.wheel(0, -200);
+    await expect(page.getByTestId('record')).toHaveCount(10);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(() => skips(server)).toEqual([0, 0, 10]);
+    await expect(page.getByTestId('record')).toHaveCount(20);
+    // Still drawn after scrolling up and down.
+    await page.mouse.wheel(0, -3000);
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByTestId('record')).toHaveCount(20);
+    expect(new Set(await recordIds(page)).size).toBe(20);
+  });
+
   test('a refresh answered with status 500: the server\'s message, then "暂无数据"', async ({
     page,
     server,

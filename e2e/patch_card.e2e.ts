@@ -254,3 +254,56 @@ test('a mouse dragged down on a card refreshes the list, opens no detail and sel
   await items(app).first().getByTestId('patch-card-body').click();
   await expect(app.getByTestId('patch-card-detail-page')).toBeVisible();
 });
+
+test('a failed refresh, a refresh, then a load-more during a banner turn: all rows drawn at once', async ({
+  signedIn: app,
+  server,
+}) => {
+  // Fourteen requests of zhangwei: a first page of ten and four more.
+  const own = server.data.patchCards.find((p) => p.userId === 1)!;
+  for (let i = 0; i < 11; i++) {
+    server.data.patchCards.push({ ...own, id: `${own.id.slice(0, -2)}${String(90 + i)}` });
+  }
+  server.fault(PAGED.slice(1), 'status500', 1, { message: '查询补打卡失败' });
+  await openFromMenu(app, '补打卡', 'patch-card-page');
+  const list = app.getByTestId('patch-card-list');
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  // The page has come in from the right.
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+
+  // The home page's banner keeps turning under the list: stop the clock just as a turn starts.
+  const shownBanner = () =>
+    app.evaluate(
+      () =>
+        document
+          .querySelector('[data-testid^="home-banner-dot-"][aria-selected="true"]')
+          ?.getAttribute('data-testid') ?? '',
+    );
+  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10);
+  const before = await shownBanner();
+  for (let i = 0; i < 80 && (await shownBanner()) === before; i++) await app.clock.runFor(50);
+  expect(await shownBanner()).not.toBe(before);
+
+  // Pulled down: the first page.
+  const box = (await list.boundingBox())!;
+  await app.mouse.move(box.x + 100, box.y + 100);
+  await app.mouse.down();
+  for (let y = 10; y <= 100; y += 10) await app.mouse.move(box.x + 100, box.y + 100 + y);
+  await app.mouse.up();
+  await expect(items(app)).toHaveCount(10);
+  await expect(app.getByTestId('load-footer')).toBeVisible();
+
+  // To the end: the rest, answered while the turn still runs.
+  await list.hover();
+  await app.mouse.wheel(0, 3000);
+  await expect
+    .poll(() =>
+      calls(server.log, PAGED).map((e) => new URLSearchParams(e.rawQuery).get('skipCount')),
+    )
+    .toEqual(['0', '0', '10']);
+  await expect.poll(() => calls(server.log, PAGED).every((e) => e.status !== null)).toBe(true);
+  await app.clock.runFor(150);
+  await expect(items(app)).toHaveCount(14);
+  await expect(items(app).last()).toBeVisible();
+  await expect(app.getByTestId('load-footer')).toHaveCount(0);
+});

@@ -11,7 +11,7 @@
  *   ?part=items&count=1000     a generated list (no paging) for the mount counts
  */
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, InteractionManager, Pressable, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -58,6 +58,13 @@ const probe: KitProbe = { marks: {}, mounted: new Set() };
 (globalThis as unknown as { __kit: KitProbe }).__kit = probe;
 const mark = (name: string) => {
   probe.marks[name] = performance.now();
+};
+
+// What a running interaction does to the page (a banner turn, a card transition): the tests
+// hold one open with `__kitHoldInteraction()` and let it go with the function it gives.
+(globalThis as unknown as { __kitHoldInteraction: () => () => void }).__kitHoldInteraction = () => {
+  const handle = InteractionManager.createInteractionHandle();
+  return () => InteractionManager.clearInteractionHandle(handle);
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');

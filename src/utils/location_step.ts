@@ -20,7 +20,8 @@ import type { AdressListItem } from '../model/attendance/adressListItem';
 import { LocationModel } from '../model/attendance/location';
 import { realText } from '../model/record';
 import { LocationService } from '../platform/location';
-import { LoadingComponent, showListPicker, ToastComponent } from '../widget/feedback';
+import { LoadingComponent, ToastComponent } from '../widget/feedback';
+import { showListPicker } from '../widget/picker';
 import { fixToBd09, isUsableFix } from './geo';
 
 export const locationFailedText = '定位失败，请检查定位权限后重试';

@@ -80,6 +80,9 @@ function Carousel({
         duration: durationMs,
         easing: Easing.out(Easing.quad),
         useNativeDriver: nativeAnimationDriver,
+        // A turn runs every few seconds, also under pushed pages: it must not hold back the
+        // work that waits for interactions to end (a list drawing its new rows).
+        isInteraction: false,
       });
       running.start(({ finished }) => {
         // Past the last page the strip shows the copy of the first: jump back to the real one.

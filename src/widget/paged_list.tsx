@@ -1,6 +1,5 @@
 /**
- * The pull-to-refresh list of the list pages and tabs, and the refresh frame around views that
- * are no list (the calendars).
+ * The pull-to-refresh list of the list pages and tabs.
  *
  *   <PagedList
  *     controller={state.refreshController}
@@ -19,21 +18,19 @@
  * to finish it cannot leave it spinning. The list writes no texts of its own; the empty view is
  * `NoData` unless `empty` says otherwise (`null`: none).
  *
- *   <RefreshView controller={state.refreshController} onRefresh={...}>{calendar}</RefreshView>
+ * The refresh frame around views that are no list is `RefreshView` (`./refresh_view`).
  *
  * `deleteFromList(send, onDeleted)` is the delete of every list: "是否删除", then the busy dialog
  * "正在删除..." around `send`, and "删除成功" after `onDeleted` when the server said yes.
  */
 import React, {
   type ReactElement,
-  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import {
   FlatList,
@@ -41,10 +38,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  ScrollView,
   type StyleProp,
   StyleSheet,
-  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -56,6 +51,7 @@ import { LoadingComponent, ToastComponent } from './loading';
 import { NoData } from './nodata';
 import { PulsingDots } from './pulsing_dots';
 import { showConfirmDiog } from './show_dialog';
+import { useController, useIndicators, useRefreshHost } from './refresh_view';
 import { drawsOwnRefreshHeader, noTextSelection, usePullAtTop } from './web_pull';
 
 /** Rows kept mounted, in screen heights around the visible one (React Native's default: 21). */
@@ -72,59 +68,6 @@ function needsFirstRefresh(page: Paged<unknown> | null | undefined, rule: FirstR
   if (page === null || page === undefined) return true;
   if (rule === 'totalZero') return totalOf(page) === 0;
   return !Array.isArray(page.items) || page.items.every((item) => item === null);
-}
-
-function useIndicators(controller: RefreshController): { refreshing: boolean; loading: boolean } {
-  const read = useCallback(
-    () => (controller.refreshing ? 1 : 0) + (controller.loading ? 2 : 0),
-    [controller],
-  );
-  const subscribe = useCallback(
-    (listener: () => void) => controller.subscribe(listener),
-    [controller],
-  );
-  const flags = useSyncExternalStore(subscribe, read, read);
-  return { refreshing: (flags & 1) !== 0, loading: (flags & 2) !== 0 };
-}
-
-/** The controller passed, or one of the view's own when the page gave none. */
-function useController(given: RefreshController | null | undefined): RefreshController {
-  const [own] = useState(() => new RefreshController());
-  useEffect(() => () => own.dispose(), [own]);
-  return given ?? own;
-}
-
-/**
- * Binds a list view to its controller: `start` shows the header and runs the handler; the
- * header goes when the handler's promise settles, unless a newer refresh began meanwhile.
- */
-function useRefreshHost(
-  controller: RefreshController,
-  onRefresh: () => unknown,
-): { start: () => void } {
-  const handler = useRef(onRefresh);
-  useLayoutEffect(() => {
-    handler.current = onRefresh;
-  });
-  const runs = useRef(0);
-  const start = useCallback(() => {
-    if (controller.isDisposed) return;
-    const mine = ++runs.current;
-    controller.startRefresh();
-    let result: unknown;
-    try {
-      result = handler.current();
-    } catch (error) {
-      debugPrint(`refresh handler: ${error instanceof Error ? error.name : typeof error}`);
-    }
-    void Promise.resolve(result)
-      .catch(() => undefined)
-      .finally(() => {
-        if (mine === runs.current) controller.finishRefresh();
-      });
-  }, [controller]);
-  useEffect(() => controller.attach({ refresh: start }), [controller, start]);
-  return { start };
 }
 
 export interface PagedListProps<T> {
@@ -195,9 +138,28 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const { refreshing, loading } = useIndicators(controller);
   const { start } = useRefreshHost(controller, onRefresh);
   const list = useRef<FlatList<Row<T>>>(null);
-  usePullAtTop(list, () => {
-    if (!controller.refreshing) start();
-  });
+
+  const rows = useMemo(() => rowsOf(page, keyOf), [page, keyOf]);
+  // An emptied list leaves the list's drawn range at nothing; rows that come later are widened
+  // into it only by its batched update, which waits for every running interaction (a card
+  // transition, an animation), so a load-more that lands before it was not drawn. The list is
+  // made anew each time it goes from no rows to rows: there is no place to keep then, and a new
+  // list draws its first rows at once and widens the range straight away when a load-more lands
+  // at its end.
+  const [drawn, setDrawn] = useState({ filled: rows.length > 0, generation: 0 });
+  const filled = rows.length > 0;
+  if (filled !== drawn.filled) {
+    setDrawn({ filled, generation: drawn.generation + (filled ? 1 : 0) });
+  }
+
+  usePullAtTop(
+    list,
+    () => {
+      if (!controller.refreshing) start();
+    },
+    true,
+    drawn.generation,
+  );
 
   const firstPage = useRef(page);
   useEffect(() => {
@@ -206,7 +168,6 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows = useMemo(() => rowsOf(page, keyOf), [page, keyOf]);
   const more = onLoad !== undefined && canLoadMore(page);
 
   const loadHandler = useRef(onLoad);
@@ -245,6 +206,7 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
   const emptyView = empty === undefined ? <NoData /> : empty;
   return (
     <FlatList
+      key={drawn.generation}
       ref={list}
       testID={testID}
       style={[styles.fill, noTextSelection, style]}
@@ -276,59 +238,6 @@ export function PagedList<T>(props: PagedListProps<T>): ReactElement {
       {...listProps}
       extraData={loading}
     />
-  );
-}
-
-export interface RefreshViewProps {
-  controller: RefreshController | null | undefined;
-  onRefresh: () => unknown;
-  /** Refresh by itself when made: true for a tab whose data is still empty. */
-  refreshOnMount?: boolean;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** The refresh header around a view that is no list (a month calendar); no footer. */
-export function RefreshView(props: RefreshViewProps): ReactElement {
-  const {
-    onRefresh,
-    refreshOnMount = false,
-    children,
-    style,
-    contentContainerStyle,
-    testID,
-  } = props;
-  const controller = useController(props.controller);
-  const { refreshing } = useIndicators(controller);
-  const { start } = useRefreshHost(controller, onRefresh);
-  const scroll = useRef<ScrollView>(null);
-  usePullAtTop(scroll, () => {
-    if (!controller.refreshing) start();
-  });
-  const mountRefresh = useRef(refreshOnMount);
-  useEffect(() => {
-    if (mountRefresh.current) start();
-  }, [start]);
-  return (
-    <ScrollView
-      ref={scroll}
-      testID={testID}
-      style={[styles.fill, noTextSelection, style]}
-      contentContainerStyle={contentContainerStyle}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={start}
-          colors={[ITheme.defaultColor]}
-          tintColor={ITheme.defaultColor}
-        />
-      }
-    >
-      {drawsOwnRefreshHeader && refreshing ? <PulsingDots testID="refresh-header" /> : null}
-      <View>{children}</View>
-    </ScrollView>
   );
 }
 

@@ -12,6 +12,11 @@ export const drawsOwnRefreshHeader = false;
 export const noTextSelection: ViewStyle = {};
 
 /** Calls `onPull` on a wheel-up or a 64 px drag at the top of the scroll node (browser only). */
-export function usePullAtTop(_ref: RefObject<unknown>, _onPull: () => void, _enabled = true): void {
+export function usePullAtTop(
+  _ref: RefObject<unknown>,
+  _onPull: () => void,
+  _enabled = true,
+  _made: unknown = undefined,
+): void {
   // The native refresh control handles pulls.
 }

@@ -35,7 +35,16 @@ function nodeOf(ref: RefObject<unknown>): HTMLElement | undefined {
     : undefined;
 }
 
-export function usePullAtTop(ref: RefObject<unknown>, onPull: () => void, enabled = true): void {
+/**
+ * Listens on `ref`'s scroll node. `made` changes whenever that node is made anew (a list's
+ * key), so the new node gets the listeners again.
+ */
+export function usePullAtTop(
+  ref: RefObject<unknown>,
+  onPull: () => void,
+  enabled = true,
+  made: unknown = undefined,
+): void {
   const pull = useRef(onPull);
   useLayoutEffect(() => {
     pull.current = onPull;
@@ -120,5 +129,5 @@ export function usePullAtTop(ref: RefObject<unknown>, onPull: () => void, enable
       window.removeEventListener('pointerup', onUp, true);
       window.removeEventListener('pointercancel', onUp, true);
     };
-  }, [ref, enabled]);
+  }, [ref, enabled, made]);
 }

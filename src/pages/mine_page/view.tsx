@@ -11,7 +11,7 @@ import { serverPictureUrl } from '../../utils/picture_url';
 import { ScreenAdaper } from '../../utils/screen_adapter';
 import { Utils } from '../../utils/utils';
 import { image, type ImageName } from '../../widget/images';
-import { RefreshView } from '../../widget/paged_list';
+import { RefreshView } from '../../widget/refresh_view';
 import { MineActionCreator } from './action';
 import type { MineState } from './state';
 

@@ -12,7 +12,7 @@ import { TIME_FORMAT } from '../../../utils/date_text';
 import { Utils } from '../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { showMonthPicker } from '../../../widget/date_pickers';
-import { RefreshView } from '../../../widget/paged_list';
+import { RefreshView } from '../../../widget/refresh_view';
 import { Divider, DropDown, ModeSwitch, QueryBar } from '../../../widget/query_bar';
 import { entryDay } from '../cells';
 import { WorkQueryMineActionCreator } from './action';

@@ -13,7 +13,7 @@ import { MonthCalendar, scheduleCalendarLook } from '../../../widget/calendar';
 import { DateHead } from '../../../widget/date_head';
 import { drawLater } from '../../../widget/draw_later';
 import { FixedColumnTable } from '../../../widget/fixed_table';
-import { RefreshView } from '../../../widget/paged_list';
+import { RefreshView } from '../../../widget/refresh_view';
 import { Divider, ModeSwitch, QueryBar } from '../../../widget/query_bar';
 import { departmentCells } from '../cells';
 import { ENTRY_BLUE } from '../mine/view';

@@ -10,7 +10,7 @@ import { ScreenAdaper } from '../../../../utils/screen_adapter';
 import { MONTH_FORMAT } from '../../../../utils/date_text';
 import { Utils } from '../../../../utils/utils';
 import { MonthCalendar, scheduleCalendarLook } from '../../../../widget/calendar';
-import { RefreshView } from '../../../../widget/paged_list';
+import { RefreshView } from '../../../../widget/refresh_view';
 import { SubscribeRestOtherActionCreator as Creator } from './action';
 import type { SubscribeRestOtherState } from './state';
 
