@@ -144,6 +144,8 @@ export class ITheme {
   static readonly tabBarLineColor = palette.grey300;
   /** Thin black lines at 26 %: dividers of the query bar and of the department rest list. */
   static readonly faintLineColor = palette.black26;
+  /** The fixed-column table's scroll-bar thumbs. */
+  static readonly scrollThumbColor = palette.black40;
   /** Shadows under bars and cards (written short, as the shadow props always were). */
   static readonly shadowColor = palette.blackShort;
   /** The shadow under a sliding card. */

@@ -37,6 +37,7 @@ import {
   TableColors,
   tableSizes,
 } from './fixed_table_parts';
+import { ITheme } from '../global/theme';
 
 export { TableColors, type FixedColumnTableProps } from './fixed_table_parts';
 
@@ -209,5 +210,9 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   bar: { position: 'absolute', right: 1, bottom: 0, width: BAR_WIDTH, zIndex: 2 },
-  thumb: { width: BAR_WIDTH, borderRadius: BAR_WIDTH / 2, backgroundColor: 'rgba(0,0,0,0.4)' },
+  thumb: {
+    width: BAR_WIDTH,
+    borderRadius: BAR_WIDTH / 2,
+    backgroundColor: ITheme.scrollThumbColor,
+  },
 });

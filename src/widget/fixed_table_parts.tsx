@@ -5,12 +5,12 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbColor } from '../global/theme';
+import { blackAt, ITheme } from '../global/theme';
 
 export const TableColors = {
-  corner: argbColor(0xff2196f3),
-  separator: 'rgba(0,0,0,0.54)',
-  background: argbColor(0xffffffff),
+  corner: ITheme.highlightColor,
+  separator: ITheme.secondaryText,
+  background: ITheme.surfaceColor,
 } as const;
 
 export interface FixedColumnTableProps {
@@ -41,7 +41,7 @@ export function ShadowSteps(): ReactElement {
   return (
     <>
       {SHADOW_STEPS.map((alpha, i) => (
-        <View key={i} style={[parts.shadowStep, { backgroundColor: `rgba(0,0,0,${alpha})` }]} />
+        <View key={i} style={[parts.shadowStep, { backgroundColor: blackAt(alpha) }]} />
       ))}
     </>
   );

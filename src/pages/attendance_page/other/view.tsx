@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
-import { argbColor } from '../../../global/theme';
+import { ITheme } from '../../../global/theme';
 import type { AttendanceTableModel } from '../../../model/attendance/attendanceTable';
 import type { OrgnizationModel } from '../../../model/schedulingTable/organization';
 import { showMonthPicker } from '../../../widget/date_pickers';
@@ -14,8 +14,6 @@ import { monthLabel } from '../../../utils/schedule_text';
 import { DateHead } from '../../../widget/date_head';
 import { attendanceCells } from './cells';
 import type { AttendanceOtherState } from './state';
-
-const WHITE = argbColor(0xffffffff);
 
 /** The month picker, opening on the month shown; a pick reloads the table. */
 export async function _showDatePicker(
@@ -101,6 +99,6 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: WHITE },
+  tab: { flex: 1, backgroundColor: ITheme.surfaceColor },
   cell: { paddingHorizontal: 5, textAlign: 'left', fontSize: 14 },
 });

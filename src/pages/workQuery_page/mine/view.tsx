@@ -18,9 +18,6 @@ import { entryDay } from '../cells';
 import { WorkQueryMineActionCreator } from './action';
 import type { WorkQueryMineState } from './state';
 
-/** The calendars' entry colour (the material blue). */
-export const ENTRY_BLUE = ITheme.highlightColor;
-
 const clock = (text: string | null | undefined) =>
   Utils.formatDateWithString(text, { formats: TIME_FORMAT });
 

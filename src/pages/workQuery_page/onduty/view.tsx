@@ -2,6 +2,7 @@ import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
+import { ITheme } from '../../../global/theme';
 import type { Job, SchedulingTableDate } from '../../../model/schedulingTable/schedulingTableModel';
 import { present } from '../../../utils/lists';
 import { ScreenAdaper } from '../../../utils/screen_adapter';
@@ -114,8 +115,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  cell: { paddingLeft: 5, color: '#000000' },
-  line: { color: '#000000', fontSize: 12 },
-  job: { paddingLeft: 5, paddingTop: 5, color: '#000000' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  cell: { paddingLeft: 5, color: ITheme.blackText },
+  line: { color: ITheme.blackText, fontSize: 12 },
+  job: { paddingLeft: 5, paddingTop: 5, color: ITheme.blackText },
 });

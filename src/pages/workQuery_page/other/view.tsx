@@ -2,6 +2,7 @@ import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
+import { ITheme } from '../../../global/theme';
 import type {
   SchedulingTableDate,
   SchedulingTablePeople,
@@ -16,7 +17,6 @@ import { FixedColumnTable } from '../../../widget/fixed_table';
 import { RefreshView } from '../../../widget/refresh_view';
 import { Divider, ModeSwitch, QueryBar } from '../../../widget/query_bar';
 import { departmentCells } from '../cells';
-import { ENTRY_BLUE } from '../mine/view';
 import { MonthBox, UnitBox } from '../unit_bar';
 import { WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
@@ -154,8 +154,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  entry: { color: ENTRY_BLUE, fontSize: 9, textAlign: 'center' },
-  name: { paddingLeft: 5, color: '#000000' },
-  cell: { paddingLeft: 5, color: '#000000' },
+  page: { flex: 1, backgroundColor: ITheme.surfaceColor },
+  entry: { color: ITheme.highlightColor, fontSize: 9, textAlign: 'center' },
+  name: { paddingLeft: 5, color: ITheme.blackText },
+  cell: { paddingLeft: 5, color: ITheme.blackText },
 });
