@@ -12,31 +12,12 @@ import path from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
+import { LONG_TASKS, longestAfter, parseTime, shiftedDates } from './browser_figures';
 
 const dist = path.join(__dirname, '..', 'dist');
 const NOW = '2025-03-10T09:00:00+08:00';
 const RUNS = 5;
 const ANSWER = 'GetAttendanceRecordTable';
-
-/** The page's dates stand at NOW (timers and frames stay real); long tasks are kept. */
-const INIT = `{
-  const RealDate = Date;
-  const offset = ${new Date(NOW).getTime()} - RealDate.now();
-  class ShiftedDate extends RealDate {
-    constructor(...args) {
-      if (args.length === 0) super(RealDate.now() + offset);
-      else super(...args);
-    }
-    static now() {
-      return RealDate.now() + offset;
-    }
-  }
-  window.Date = ShiftedDate;
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-}`;
 
 interface Figures {
   drawn: number;
@@ -48,7 +29,9 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page: Page = await context.newPage();
   try {
-    await page.addInitScript(INIT);
+    // The page's dates stand at NOW (timers and frames stay real); long tasks are kept.
+    await page.addInitScript(shiftedDates(NOW));
+    await page.addInitScript(LONG_TASKS);
     // The body is asked for only after the figures: reading it takes the page's time too.
     let answer: Response | undefined;
     page.on('response', (response) => {
@@ -81,27 +64,9 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
         return [painted - end, end];
       })
     `)) as [number, number];
-    const longest = (await page.evaluate(`
-      new Promise((resolve) => {
-        const check = () => {
-          const tasks = window.__longTasks;
-          const lastEnd = tasks.reduce((end, [start, d]) => Math.max(end, start + d), 0);
-          if (performance.now() - lastEnd < 1000) return setTimeout(check, 100);
-          resolve(tasks.filter(([s, d]) => s + d > ${end}).reduce((most, [, d]) => Math.max(most, d), 0));
-        };
-        setTimeout(check, 1000);
-      })
-    `)) as number;
+    const longest = await longestAfter(page, end);
     const text = await answer!.text();
-    const parse = await page.evaluate((body) => {
-      let best = Infinity;
-      for (let i = 0; i < 3; i++) {
-        const start = performance.now();
-        JSON.parse(body);
-        best = Math.min(best, performance.now() - start);
-      }
-      return best;
-    }, text);
+    const parse = await parseTime(page, text);
     return { drawn, parse, longest };
   } finally {
     await context.close();

@@ -13,6 +13,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
+import { LONG_TASKS, longestAfter, parseTime, shiftedDates } from './browser_figures';
+
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
 
 const root = path.join(__dirname, '..');
@@ -32,41 +34,6 @@ interface Figures {
 }
 
 /** Long tasks of the page from its start, kept for the figures. */
-const LONG_TASKS = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-`;
-
-/** Waits until a second passes without a long task, then the longest one after `from`. */
-async function longestAfter(page: Page, from: number): Promise<number> {
-  return (await page.evaluate(`
-    new Promise((resolve) => {
-      const check = () => {
-        const tasks = window.__longTasks;
-        const lastEnd = tasks.reduce((end, [start, d]) => Math.max(end, start + d), 0);
-        if (performance.now() - lastEnd < 1000) return setTimeout(check, 100);
-        const after = tasks.filter(([start, d]) => start + d > ${from});
-        resolve(after.reduce((most, [, d]) => Math.max(most, d), 0));
-      };
-      setTimeout(check, 1000);
-    })
-  `)) as number;
-}
-
-async function parseTime(page: Page, text: string): Promise<number> {
-  return page.evaluate((body) => {
-    let best = Infinity;
-    for (let i = 0; i < 3; i++) {
-      const start = performance.now();
-      JSON.parse(body);
-      best = Math.min(best, performance.now() - start);
-    }
-    return best;
-  }, text);
-}
-
 /**
  * In-page code goes as text: the script runner's helpers are not defined in the page.
  * Arms a promise that resolves once the selector first appears and a frame has been drawn.
@@ -119,20 +86,7 @@ async function measure(
   const page = await context.newPage();
   try {
     // The page's dates stand at NOW; timers, frames and performance entries stay real.
-    await page.addInitScript(`{
-      const RealDate = Date;
-      const offset = ${new Date(NOW).getTime()} - RealDate.now();
-      class ShiftedDate extends RealDate {
-        constructor(...args) {
-          if (args.length === 0) super(RealDate.now() + offset);
-          else super(...args);
-        }
-        static now() {
-          return RealDate.now() + offset;
-        }
-      }
-      window.Date = ShiftedDate;
-    }`);
+    await page.addInitScript(shiftedDates(NOW));
     await page.addInitScript(LONG_TASKS);
     // The body is asked for only after the figures: reading it takes the page's time too.
     let answer: Response | undefined;
