@@ -10,6 +10,7 @@ import { showListPicker } from '../picker';
 import { showConfirmDiog } from '../show_dialog';
 import { noteScreenTouch, TOAST_DURATION_MS, ToastHost } from '../toast_host';
 import { endOfSession, showToast } from '../toast';
+import { captureDebugLines } from '../../pages/__fakes__/session';
 
 beforeEach(() => {
   render(
@@ -120,10 +121,12 @@ test('a toast shows its text under the stable test id; a newer one waits for its
 });
 
 test('after an ended session its last message stays; a touch or a token lets toasts show again', async () => {
+  const lines = captureDebugLines();
   jest.useFakeTimers();
   try {
     await act(async () => endOfSession('登录已失效，请重新登录'));
     await act(async () => showToast('绑定失败'));
+    expect(lines).toContain('toast dropped after the session ended: 绑定失败');
     await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByTestId('toast')).toBeNull();
     noteScreenTouch();

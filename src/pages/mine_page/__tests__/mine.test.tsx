@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { UserApi } from '../../../api/user';
 import { startHeadless } from '../../../framework/testing';
@@ -127,7 +127,10 @@ describe('a pull', () => {
     const dispatch = jest.fn(async () => undefined);
     render(buildView(new MineState(), dispatch, { buildComponent: () => null }));
     expect(pulls.length).toBeGreaterThan(0);
-    pulls[pulls.length - 1]();
+    // The header shows, the profile is asked for, and the header goes once that has settled.
+    await act(async () => {
+      pulls[pulls.length - 1]();
+    });
     expect(dispatch).toHaveBeenCalledWith(MineActionCreator.GetUserProfile);
   });
 });
