@@ -112,13 +112,14 @@ test.describe('department table', () => {
     server.fault(UNITS.slice(1), 'delay', 1, { ms: 3000 });
     await openRecords(app);
     await app.getByTestId('attendance-tabs-1').click();
-    // The tab shows and asks for its units (answered only in 3 s).
+    // The tab shows and asks for its units, answered only in 3 s: back while they load.
     await expect(app.getByTestId('other-unit')).toBeVisible();
-    expect(units()).toBe(0);
+    await expect.poll(units).toBe(1);
+    const answered = app.waitForResponse((r) => r.url().includes(UNITS), { timeout: 8000 });
     await back(app, 'home-menu');
     await expect(app.getByText('考勤记录', { exact: true })).toHaveCount(0);
     // The delayed unit list answers after the page has gone: no dialog comes over the home page.
-    await expect.poll(units, { timeout: 8000 }).toBe(1);
+    await answered;
     await expect(app.getByTestId('loading-dialog')).toHaveCount(0);
     await app.getByTestId('home-menu').getByRole('button', { name: '考勤', exact: true }).click();
     // A page opened afterwards loads its own table: the only one the server was asked for.
