@@ -12,7 +12,15 @@ import path from 'node:path';
 import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
-import { LONG_TASKS, longestAfter, parseTime, shiftedDates } from './browser_figures';
+import {
+  armFirstFrame,
+  LONG_TASKS,
+  longestAfter,
+  median,
+  paintedAfterAnswer,
+  parseTime,
+  shiftedDates,
+} from './browser_figures';
 
 const dist = path.join(__dirname, '..', 'dist');
 const NOW = '2025-03-10T09:00:00+08:00';
@@ -44,26 +52,9 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
     await page.getByTestId('login-submit').click();
     await page.getByTestId('home-menu').getByRole('button', { name: '考勤', exact: true }).click();
     await page.getByText('考勤记录', { exact: true }).waitFor();
-    await page.evaluate(`
-      window.__painted = new Promise((resolve) => {
-        const sel = '[data-testid="attendance-table-row-0"]';
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(sel)) return;
-          observer.disconnect();
-          requestAnimationFrame(() => resolve(performance.now()));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-      undefined;
-    `);
+    await armFirstFrame(page, '[data-testid="attendance-table-row-0"]');
     await page.getByTestId('attendance-tabs-1').click();
-    const [drawn, end] = (await page.evaluate(`
-      window.__painted.then((painted) => {
-        const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes('${ANSWER}'));
-        const end = entries[entries.length - 1].responseEnd;
-        return [painted - end, end];
-      })
-    `)) as [number, number];
+    const [drawn, end] = await paintedAfterAnswer(page, ANSWER);
     const longest = await longestAfter(page, end);
     const text = await answer!.text();
     const parse = await parseTime(page, text);
@@ -72,9 +63,6 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
     await context.close();
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const server = await startServer({

@@ -11,9 +11,17 @@
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import { chromium, type Browser, type Response } from 'playwright-core';
 
-import { LONG_TASKS, longestAfter, parseTime, shiftedDates } from './browser_figures';
+import {
+  armFirstFrame,
+  LONG_TASKS,
+  longestAfter,
+  median,
+  paintedAfterAnswer,
+  parseTime,
+  shiftedDates,
+} from './browser_figures';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
 
@@ -31,49 +39,6 @@ interface Figures {
   parse: number;
   /** The longest task from the answer until the page is idle (0: none over 50 ms). */
   longest: number;
-}
-
-/** Long tasks of the page from its start, kept for the figures. */
-/**
- * In-page code goes as text: the script runner's helpers are not defined in the page.
- * Arms a promise that resolves once the selector first appears and a frame has been drawn.
- */
-async function armFirstFrame(page: Page, selector: string): Promise<void> {
-  await page.evaluate(`
-    window.__painted = new Promise((resolve) => {
-      const sel = ${JSON.stringify(selector)};
-      const done = () => requestAnimationFrame(() => resolve(performance.now()));
-      if (document.querySelector(sel)) return done();
-      const observer = new MutationObserver(() => {
-        if (document.querySelector(sel)) {
-          observer.disconnect();
-          done();
-        }
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    undefined;
-  `);
-}
-
-/** Milliseconds from the end of the last table answer to that frame, and that answer's end. */
-async function paintedAfterAnswer(page: Page): Promise<[number, number]> {
-  return (await page.evaluate(`
-    Promise.race([
-      window.__painted,
-      new Promise((_r, reject) => setTimeout(() => reject(new Error('no frame within 20 s')), 20000)),
-    ]).then((painted) => {
-      const entries = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('GetSchedulingTableTemplate'));
-      if (entries.length === 0) {
-        const all = performance.getEntriesByType('resource');
-        throw new Error('no table answer among ' + all.length + ' entries: ' + all.slice(-5).map((e) => e.name).join(' '));
-      }
-      const end = entries[entries.length - 1].responseEnd;
-      return [painted - end, end];
-    })
-  `)) as [number, number];
 }
 
 async function measure(
@@ -116,7 +81,7 @@ async function measure(
       await armFirstFrame(page, selector);
       await tabs.getByText('科室', { exact: true }).click();
     }
-    const [drawn, end] = await paintedAfterAnswer(page);
+    const [drawn, end] = await paintedAfterAnswer(page, 'GetSchedulingTableTemplate');
     const longest = await longestAfter(page, end);
     const parse = await parseTime(page, await answer!.text());
     return { drawn, parse, longest };
@@ -124,9 +89,6 @@ async function measure(
     await context.close();
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   if (process.argv.includes('--build')) {

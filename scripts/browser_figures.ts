@@ -58,3 +58,49 @@ export async function parseTime(page: Page, text: string): Promise<number> {
     return best;
   }, text);
 }
+
+/** Arms `window.__painted`: it resolves once `selector` first appears and a frame has been drawn. */
+export async function armFirstFrame(page: Page, selector: string): Promise<void> {
+  await page.evaluate(`
+    window.__painted = new Promise((resolve) => {
+      const sel = ${JSON.stringify(selector)};
+      const done = () => requestAnimationFrame(() => resolve(performance.now()));
+      if (document.querySelector(sel)) return done();
+      const observer = new MutationObserver(() => {
+        if (document.querySelector(sel)) {
+          observer.disconnect();
+          done();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    undefined;
+  `);
+}
+
+/**
+ * Milliseconds from the end of the last answer whose address holds `answer` to the frame armed
+ * by `armFirstFrame`, and that answer's end.
+ */
+export async function paintedAfterAnswer(page: Page, answer: string): Promise<[number, number]> {
+  return (await page.evaluate(`
+    Promise.race([
+      window.__painted,
+      new Promise((_r, reject) => setTimeout(() => reject(new Error('no frame within 20 s')), 20000)),
+    ]).then((painted) => {
+      const entries = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(${JSON.stringify(answer)}));
+      if (entries.length === 0) {
+        const all = performance.getEntriesByType('resource');
+        throw new Error('no answer among ' + all.length + ' entries: ' + all.slice(-5).map((e) => e.name).join(' '));
+      }
+      const end = entries[entries.length - 1].responseEnd;
+      return [painted - end, end];
+    })
+  `)) as [number, number];
+}
+
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]): number =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
