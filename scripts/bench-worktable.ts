@@ -6,12 +6,12 @@
  * department and its duty table are printed too. Next to each: `JSON.parse` of the same answer
  * text in the same page, and the longest main-thread task from the answer until the page is
  * idle (a `PerformanceObserver` of `longtask`; idle: a second without a long task). The
- * stand-in and the page clock stand at 2025-03-10 09:00 Beijing time, Chromium at 390 × 844.
+ * stand-in and the page clock stand at 2025-03-10 09:00 Beijing time, Chromium at 390 × 844,
+ * driven without the DevTools network capture (see `plain_page.ts`).
  * Run `npm run export:web` first (or pass --build).
  */
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Response } from 'playwright-core';
 
 import {
   armFirstFrame,
@@ -22,8 +22,10 @@ import {
   parseTime,
   shiftedDates,
 } from './browser_figures';
+import { PlainPage, testId } from './plain_page';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
+import { signIn } from '../server/testing';
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -41,52 +43,48 @@ interface Figures {
   longest: number;
 }
 
-async function measure(
-  browser: Browser,
-  url: string,
-  userName: string,
-  target: Target,
-): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+async function measure(url: string, userName: string, target: Target): Promise<Figures> {
+  const page = await PlainPage.launch(390, 844);
   try {
     // The page's dates stand at NOW; timers, frames and performance entries stay real.
     await page.addInitScript(shiftedDates(NOW));
     await page.addInitScript(LONG_TASKS);
-    // The body is asked for only after the figures: reading it takes the page's time too.
-    let answer: Response | undefined;
-    page.on('response', (response) => {
-      if (response.url().includes('GetSchedulingTableTemplate')) answer = response;
-    });
     await page.goto(url);
-    await page.getByTestId('login-account').fill(userName);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-consent').click();
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-menu').getByText('上班查询', { exact: true }).click();
-    await page.getByTestId('workquery-page').waitFor();
-    if (target === 'table') await page.getByTestId('workquery-mode').click();
-    const tabs = page.getByTestId('workquery-tabs');
+    await page.fill(testId('login-account'), userName);
+    await page.fill(testId('login-password'), DEMO_PASSWORD);
+    await page.click(testId('login-consent'));
+    await page.click(testId('login-submit'));
+    await page.click(testId('home-menu'), '上班查询');
+    await page.waitFor(testId('workquery-page'));
+    if (target === 'table') await page.click(testId('workquery-mode'));
+    const tabs = testId('workquery-tabs');
     if (target === 'duty') {
-      await tabs.getByText('科室', { exact: true }).click();
-      await page.getByTestId('workquery-other').waitFor();
-      await page.waitForTimeout(1500);
-      await armFirstFrame(page, '[data-testid="workquery-onduty-table-row-0"]');
-      await tabs.getByText('值班', { exact: true }).click();
+      await page.click(tabs, '科室');
+      await page.waitFor(testId('workquery-other'));
+      await page.sleep(1500);
+      await armFirstFrame(page, testId('workquery-onduty-table-row-0'));
+      await page.click(tabs, '值班');
     } else {
-      const selector =
-        target === 'table'
-          ? '[data-testid="workquery-other-table-row-0"]'
-          : '[data-testid="workquery-other-entries"]';
-      await armFirstFrame(page, selector);
-      await tabs.getByText('科室', { exact: true }).click();
+      await armFirstFrame(
+        page,
+        testId(target === 'table' ? 'workquery-other-table-row-0' : 'workquery-other-entries'),
+      );
+      await page.click(tabs, '科室');
     }
     const [drawn, end] = await paintedAfterAnswer(page, 'GetSchedulingTableTemplate');
     const longest = await longestAfter(page, end);
-    const parse = await parseTime(page, await answer!.text());
+    // The same answer, asked again outside the page: the page keeps no copy of its body.
+    const address = await page.evaluate<string>(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes('GetSchedulingTableTemplate')).pop().name`,
+    );
+    const token = await signIn({ url: new URL(address).origin }, userName);
+    const body = await (
+      await fetch(address, { headers: { Authorization: `Bearer ${token}` } })
+    ).text();
+    const parse = await parseTime(page, body);
     return { drawn, parse, longest };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -102,23 +100,16 @@ async function main(): Promise<void> {
     now: NOW,
     bigDepartment: 300,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
   const runs: Record<string, Figures[]> = { big: [], base: [], calendar: [], duty: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\n`);
-      runs.big.push(await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'table'));
-      runs.base.push(await measure(browser, server.url, 'zhangwei', 'table'));
-      runs.calendar.push(
-        await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'calendar'),
-      );
-      runs.duty.push(await measure(browser, server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'duty'));
+      runs.big.push(await measure(server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'table'));
+      runs.base.push(await measure(server.url, 'zhangwei', 'table'));
+      runs.calendar.push(await measure(server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'calendar'));
+      runs.duty.push(await measure(server.url, BIG_DEPARTMENT_ACCOUNT.userName, 'duty'));
     }
   } finally {
-    await browser.close();
     await server.close();
   }
   const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');

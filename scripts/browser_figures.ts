@@ -2,7 +2,11 @@
  * In-page helpers of the browser benchmarks (`bench-worktable.ts`, `bench-attendance-browser.ts`).
  * In-page code goes as text: the script runner's helpers are not defined in the page.
  */
-import type { Page } from 'playwright-core';
+
+/** A page that runs an expression: Playwright's, or `PlainPage`. */
+export interface Page {
+  evaluate(expression: string): Promise<unknown>;
+}
 
 /** An init script that stands the page's dates at `now` (timers, frames and entries stay real). */
 export function shiftedDates(now: string): string {
@@ -48,7 +52,8 @@ export async function longestAfter(page: Page, from: number): Promise<number> {
 
 /** The best of three `JSON.parse` runs of `text` in the page, in ms. */
 export async function parseTime(page: Page, text: string): Promise<number> {
-  return page.evaluate((body) => {
+  return (await page.evaluate(`(() => {
+    const body = ${JSON.stringify(text)};
     let best = Infinity;
     for (let i = 0; i < 3; i++) {
       const start = performance.now();
@@ -56,7 +61,7 @@ export async function parseTime(page: Page, text: string): Promise<number> {
       best = Math.min(best, performance.now() - start);
     }
     return best;
-  }, text);
+  })()`)) as number;
 }
 
 /** Arms `window.__painted`: it resolves once `selector` first appears and a frame has been drawn. */

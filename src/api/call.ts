@@ -95,6 +95,7 @@ async function exchange(
     answer = await HttpUtils.send(path, method, {
       data: request.data,
       queryParameters: request.queryParameters,
+      large: request.large,
     });
   } catch (error) {
     reportBroken(path, error);

@@ -13,6 +13,7 @@ import type { GetUserAssignDateJobsParam } from '../params/schedulingTable/getUs
 import type { RecentlyShiftParam } from '../params/schedulingTable/recentlyShift';
 import type { SchedulingTableQueryParam } from '../params/schedulingTable/schedulingTableQuery';
 import type { UserSchedulingQueryParam } from '../params/schedulingTable/userSchedulingQuery';
+import { nextTask } from '../utils/next_task';
 import { callFor, listOf, recordOf, reportBroken } from './call';
 
 /** Organisation units, schedules, and the candidates and jobs of the request forms. */
@@ -51,7 +52,7 @@ export class SchedulingTableApi {
     >(
       path,
       'GET',
-      { data: param },
+      { data: param, large: true },
       (result) => (isLargeTable(result) ? { cells: result } : { table: read(result) }),
       () => null,
     );
@@ -121,28 +122,13 @@ export class SchedulingTableApi {
 }
 
 /** Cells read per task: a few milliseconds' work, so that a tap never waits long. */
-const CELLS_PER_SLICE = 1000;
+export const CELLS_PER_SLICE = 1000;
 
 function isLargeTable(result: unknown): result is Record<string, unknown> {
   if (typeof result !== 'object' || result === null || Array.isArray(result)) return false;
   const cells = (result as Record<string, unknown>).schedulingTablePeoples;
   return Array.isArray(cells) && cells.length > CELLS_PER_SLICE;
 }
-
-/** The next task; a message comes without the clamped delay of nested timers. */
-const nextTask = () =>
-  new Promise<void>((resolve) => {
-    if (typeof MessageChannel !== 'function') {
-      setTimeout(resolve, 0);
-      return;
-    }
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 
 /**
  * A table of some thousand cells (300 people × 31 days), read as `SchedulingTableModel.fromMap`

@@ -9,7 +9,14 @@
  * below, in short slices, so that a 300-row month never holds the page for long. A scroll past
  * the drawn cells draws the cells in view before the next frame.
  */
-import React, { type ReactElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, {
+  type ReactElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 import { flushSync } from 'react-dom';
 
@@ -56,10 +63,16 @@ function grow([first, end]: Span, [wantFirst, wantEnd]: Span, step: number): Spa
   return [Math.min(nextFirst, nextEnd), nextEnd];
 }
 
-/** Cells of the first slice after the first screen; later slices follow the time they took. */
-const FIRST_SLICE_CELLS = 120;
-/** The time a slice aims at, drawing included, in milliseconds. */
-const SLICE_MS = 16;
+/**
+ * Cells of the first slice after the first screen: few, since a cell may be costly (a list of
+ * names); later slices follow the time the last one took.
+ */
+const FIRST_SLICE_CELLS = 40;
+/**
+ * The time a slice's drawing aims at, in milliseconds: the browser's style, layout and
+ * collection of what the slice made come on top of it, in the same order of time.
+ */
+const SLICE_MS = 12;
 
 interface RowProps {
   row: number;
@@ -150,11 +163,14 @@ export function FixedColumnTable(props: FixedColumnTableProps): ReactElement {
     drawnRef.current = { rows: [first, end], columns: [firstColumn, endColumn] };
   }, [first, end, firstColumn, endColumn]);
 
-  // The frame's size before the first paint, so that the cells in view come in the first frame.
+  // The frame's size before the first paint. The cells in view follow in a pass that yields
+  // between its pieces (a screen of costly cells, lists of names, takes longer than a tap may
+  // wait), so they come a frame or two after the frame.
   useLayoutEffect(() => {
     const node = frameRef.current as unknown as HTMLElement | null;
     if (node && node.clientHeight > 0) {
-      setSize({ width: node.clientWidth, height: node.clientHeight });
+      const measuredSize = { width: node.clientWidth, height: node.clientHeight };
+      startTransition(() => setSize(measuredSize));
     }
   }, []);
   const onLayout = (event: LayoutChangeEvent) => {

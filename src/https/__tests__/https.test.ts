@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 import { AppConfig } from '../../global/config';
 import { setDebugSink } from '../../utils/debug';
 import { setToastListener } from '../../widget/toast';
-import { HttpUtils, requestFailedText } from '../https';
+import { HttpUtils, requestFailedText, sessionExpiredText } from '../https';
 
 interface Seen {
   method: string;
@@ -58,6 +58,10 @@ async function startServer(): Promise<TestServer> {
           return answer(200, '');
         case '/api/array200':
           return answer(200, '[1,2]');
+        case '/api/chinese':
+          return answer(200, '{"result":{"name":"张伟","unit":"门诊部 😀"},"success":true}');
+        case '/api/unauthorized':
+          return answer(401, '{"success":false,"error":{"message":"未登录"}}');
         case '/api/refused':
           return answer(200, '{"result":null,"success":false,"error":{"message":"账号不存在"}}');
         case '/api/late': {
@@ -328,5 +332,47 @@ describe('answers and failures', () => {
     const answer = await HttpUtils.request('api/x', 'GET', { data: { bad: '\uD800' } });
     expect(answer.success).toBe(false);
     expect(toasts).toEqual([requestFailedText]);
+  });
+});
+
+describe('a large answer in a browser', () => {
+  // Its bytes are decoded here, in tasks of their own: what the caller gets must not change.
+  const read = async (path: string, large: boolean) => {
+    const restore = jest.replaceProperty(Platform, 'OS', 'web');
+    HttpUtils.client = undefined;
+    toasts.length = 0;
+    try {
+      const answer = await HttpUtils.send(path, 'GET', { large });
+      return { answer, toasts: [...toasts] };
+    } finally {
+      restore.restore();
+      HttpUtils.client = undefined;
+    }
+  };
+
+  test.each([
+    ['Chinese text and a character beyond the basic plane', 'api/chinese'],
+    ['an error status with the envelope', 'api/err500'],
+    ['an HTML error page', 'api/html'],
+    ['a 200 that is not JSON', 'api/notjson'],
+    ['an empty 200', 'api/empty200'],
+  ])('%s reads as the same answer as text', async (_name, path) => {
+    const asBytes = await read(path, true);
+    const asText = await read(path, false);
+    expect(asBytes).toEqual(asText);
+  });
+
+  test('the text is decoded as UTF-8', async () => {
+    const { answer } = await read('api/chinese', true);
+    expect(answer.envelope.result).toEqual({ name: '张伟', unit: '门诊部 😀' });
+  });
+
+  test('a 401 still ends the session', async () => {
+    HttpUtils.token = 'tok-9';
+    const { answer, toasts: told } = await read('api/unauthorized', true);
+    expect(answer.status).toBe(401);
+    expect(answer.envelope.success).toBe(false);
+    expect(HttpUtils.token).toBeUndefined();
+    expect(told).toEqual([sessionExpiredText]);
   });
 });

@@ -3,7 +3,7 @@
  * and the table of the chosen unit and month, of which only the newest request's answer is
  * kept. Their units load through `loadUnits` (src/utils/unit_loading.ts).
  */
-import { SchedulingTableApi } from '../../api/schedulingTable';
+import { CELLS_PER_SLICE, SchedulingTableApi } from '../../api/schedulingTable';
 import type { Action, Context, Reducer } from '../../framework';
 import type {
   OrgnizationItemModel,
@@ -11,6 +11,8 @@ import type {
 } from '../../model/schedulingTable/organization';
 import type { SchedulingTableModel } from '../../model/schedulingTable/schedulingTableModel';
 import { SchedulingTableQueryParam } from '../../params/schedulingTable/schedulingTableQuery';
+import { present } from '../../utils/lists';
+import { nextTask } from '../../utils/next_task';
 import type { Latest, LatestOnly } from '../../utils/paging';
 import { yearMonthOf } from '../../utils/schedule_text';
 
@@ -87,4 +89,19 @@ export async function fetchTable<S extends UnitTabFields>(
   const { latest, month, selectedOrg } = ctx.state;
   const param = tableQuery(month, selectedOrg);
   return latest(() => wrap(() => SchedulingTableApi.getSchedulingTable(param)));
+}
+
+/**
+ * A month of a large unit: its cell index (`index`, kept per answer) is built in a task of its
+ * own, and one more task passes before the answer is stored, so that the table's first draw
+ * that follows is drawing only. A small answer goes on at once.
+ */
+export async function indexLargeTable(
+  table: SchedulingTableModel | null | undefined,
+  index: (table: SchedulingTableModel) => unknown,
+): Promise<void> {
+  if (!table || present(table.schedulingTablePeoples).length <= CELLS_PER_SLICE) return;
+  await nextTask();
+  index(table);
+  await nextTask();
 }

@@ -1,7 +1,8 @@
 import { type Context, type Effect, Lifecycle } from '../../../framework';
 import { LoadingComponent } from '../../../widget/loading';
 import { loadUnits } from '../../../utils/unit_loading';
-import { fetchTable } from '../units';
+import { dutyCells } from '../cells';
+import { fetchTable, indexLargeTable } from '../units';
 import { WorkQueryOndutyAction, WorkQueryOndutyActionCreator } from './action';
 import type { WorkQueryOndutyState } from './state';
 
@@ -20,9 +21,9 @@ async function _onGetOrgs(_action: unknown, ctx: Context<WorkQueryOndutyState>):
 async function _onGetPaged(_action: unknown, ctx: Context<WorkQueryOndutyState>): Promise<void> {
   if (ctx.state.selectedOrg === undefined) return;
   const answer = await fetchTable(ctx, (task) => LoadingComponent.guard('正在获取数据...', task));
-  if (!answer.stale) {
-    await ctx.dispatch(WorkQueryOndutyActionCreator.onRefreshDatas(answer.value ?? undefined));
-  }
+  if (answer.stale) return;
+  await indexLargeTable(answer.value, dutyCells);
+  await ctx.dispatch(WorkQueryOndutyActionCreator.onRefreshDatas(answer.value ?? undefined));
 }
 
 export function buildEffect(): Effect<WorkQueryOndutyState> {

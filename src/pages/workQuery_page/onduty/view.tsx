@@ -1,4 +1,4 @@
-import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
+import React, { type ReactElement, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
@@ -46,7 +46,8 @@ export function DutyCell({ names }: { names: readonly string[] }): ReactElement 
 
 /** Dates down, the unit's jobs across; each cell names who is on that job that day. */
 export function DutyTable({ state }: { state: WorkQueryOndutyState }): ReactElement | null {
-  const table = state.table;
+  // A new answer is drawn in a pass that yields to taps between its pieces.
+  const table = useDeferredValue(state.table);
   const dates = useMemo(() => present<SchedulingTableDate>(table?.schedulingTableDates), [table]);
   const jobs = useMemo(() => present<Job>(table?.jobs), [table]);
   const hasUsers = present(table?.users).length > 0;

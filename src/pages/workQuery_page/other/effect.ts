@@ -1,6 +1,7 @@
 import { type Context, type Effect, Lifecycle } from '../../../framework';
 import { loadUnits } from '../../../utils/unit_loading';
-import { fetchTable, hasUnits } from '../units';
+import { departmentCells } from '../cells';
+import { fetchTable, hasUnits, indexLargeTable } from '../units';
 import { WorkQueryOtherAction, WorkQueryOtherActionCreator } from './action';
 import type { WorkQueryOtherState } from './state';
 
@@ -24,6 +25,7 @@ async function _onGetPaged(_action: unknown, ctx: Context<WorkQueryOtherState>):
   try {
     const answer = await fetchTable(ctx);
     if (!answer.stale) {
+      if (!ctx.state.showCalendar) await indexLargeTable(answer.value, departmentCells);
       await ctx.dispatch(WorkQueryOtherActionCreator.onRefreshDatas(answer.value ?? undefined));
     }
   } finally {

@@ -1,4 +1,4 @@
-import React, { type ReactElement, useEffect, useMemo, useState } from 'react';
+import React, { type ReactElement, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dispatch, ViewService } from '../../../framework';
@@ -55,7 +55,8 @@ function renderPeople(entries: readonly SchedulingTablePeople[]): ReactElement {
 
 /** The unit's people by the dates of the period; the first entry of a person's day counts. */
 export function DepartmentTable({ state }: { state: WorkQueryOtherState }): ReactElement {
-  const table = state.table;
+  // A new answer is drawn in a pass that yields to taps between its pieces.
+  const table = useDeferredValue(state.table);
   const dates = useMemo(() => present<SchedulingTableDate>(table?.schedulingTableDates), [table]);
   const users = useMemo(() => present<User>(table?.users), [table]);
   const cells = departmentCells(table);
