@@ -23,4 +23,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// In the browser a module is evaluated where its binding is first used, not where it is
+// imported, so the splash draws before the modules behind it have run (the browser tests cover
+// it). The phones keep Expo's order, which no test here can run.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

@@ -5,8 +5,9 @@
  * - the JavaScript size (raw and gzip) and its ratio to the blank app's: the start bundle (the
  *   scripts the page loads at start) and all of it (with the chunks of the pages loaded on
  *   demand);
- * - the time from opening the page in Chromium to the first screen (the splash; the blank
- *   app's first stack screen), median of seven runs each, taken in turns, and its ratio;
+ * - the time from the start of the page's navigation to the first frame of the first screen
+ *   (the splash; the blank app's first stack screen), read in the page, median of seven runs
+ *   each, taken in turns, and its ratio;
  * - the time from the tap on "登录" to the home calendar painted with the demo month's shifts;
  * - for three menu pages, the first visit once the idle fetch has loaded the pages' chunks,
  *   next to a second visit (the page's modules already in use).
@@ -30,6 +31,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from 'playwright-core';
+
+import { firstShown } from './browser_figures';
+import { PlainPage } from './plain_page';
 
 import { monthDays } from '../server/core/clock';
 import { startServer } from '../server/index';
@@ -193,17 +197,20 @@ async function serveStatic(dir: string): Promise<{ url: string; server: Server }
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
 }
 
-/** Time from opening `url` in a fresh context to `testID` showing. */
-async function firstScreen(browser: Browser, url: string, testID: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/**
+ * Time from the start of the page's navigation to the first frame with `testID` showing, read
+ * in the page, in a browser of its own without the DevTools network capture (see
+ * `plain_page.ts`), which would decode every script it loads once more for the inspector.
+ */
+async function firstScreen(url: string, testID: string): Promise<number> {
+  const page = await PlainPage.launch(390, 844);
   try {
-    const page = await context.newPage();
-    const started = Date.now();
+    await page.addInitScript(firstShown(`[data-testid="${testID}"]`));
     await page.goto(url);
-    await page.getByTestId(testID).waitFor({ state: 'visible' });
-    return Date.now() - started;
+    await page.waitFor(`[data-testid="${testID}"]`);
+    return Math.round(await page.evaluate<number>('window.__shown'));
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -369,13 +376,13 @@ async function main(): Promise<void> {
   });
   try {
     // One warm-up of each, then the two alternate run by run, so drift hits both alike.
-    await firstScreen(browser, blankServer.url, 'blank-first');
-    await firstScreen(browser, server.url, 'splash');
+    await firstScreen(blankServer.url, 'blank-first');
+    await firstScreen(server.url, 'splash');
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      blankTimes.push(await firstScreen(browser, blankServer.url, 'blank-first'));
-      appTimes.push(await firstScreen(browser, server.url, 'splash'));
+      blankTimes.push(await firstScreen(blankServer.url, 'blank-first'));
+      appTimes.push(await firstScreen(server.url, 'splash'));
     }
     const appMedian = median(appTimes);
     const blankMedian = median(blankTimes);

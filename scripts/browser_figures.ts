@@ -64,6 +64,38 @@ export async function parseTime(page: Page, text: string): Promise<number> {
   })()`)) as number;
 }
 
+/**
+ * An init script that sets `window.__shown`: it resolves with the time since the page's
+ * navigation began (`performance.now()`) of the first frame in which `selector` is in the page
+ * with a size.
+ */
+export function firstShown(selector: string): string {
+  return `
+  window.__shown = new Promise((resolve) => {
+    const sel = ${JSON.stringify(selector)};
+    let waiting = false;
+    const check = () => {
+      if (waiting) return;
+      const found = document.querySelector(sel);
+      if (!found) return;
+      waiting = true;
+      requestAnimationFrame(() => {
+        const box = found.getBoundingClientRect();
+        if (found.isConnected && box.width > 0 && box.height > 0) {
+          observer.disconnect();
+          resolve(performance.now());
+        } else {
+          waiting = false;
+          check();
+        }
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+`;
+}
+
 /** Arms `window.__painted`: it resolves once `selector` first appears and a frame has been drawn. */
 export async function armFirstFrame(page: Page, selector: string): Promise<void> {
   await page.evaluate(`

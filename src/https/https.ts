@@ -55,10 +55,9 @@ export interface RequestOptions {
   /** The query for methods other than "GET" and "delete"; ignored for those two. */
   readonly queryParameters?: QueryMap | RecordValue | null;
   /**
-   * The answer may run to megabytes (a department's month of cells). In a browser its bytes
-   * then arrive as they are, and are decoded and read as JSON in tasks of their own: the task
-   * in which the answer arrives, the decoding and the parse together would hold the page for
-   * longer than a tap may wait.
+   * The answer may run to megabytes (a department's month of cells). In a browser it is then
+   * read as JSON in a task of its own, after the task in which it arrives: the two together
+   * would hold the page for longer than a tap may wait.
    */
   readonly large?: boolean;
 }
@@ -247,9 +246,7 @@ export class HttpUtils {
       method: method.toUpperCase(),
       headers,
     };
-    // The phones read every answer as text in their own way; only a browser takes the bytes.
     const large = largeAnswer === true && isWeb();
-    if (large) config.responseType = 'arraybuffer';
     if (!dataInQuery && data !== null && data !== undefined) {
       if (isFormData(data)) {
         // Multipart: the platform writes the content type with its boundary.
@@ -264,17 +261,14 @@ export class HttpUtils {
 
     try {
       const response = await client.request<unknown>(config);
-      if (!large) return HttpUtils._readAnswer(response.data, false, response.status);
-      await nextTask();
-      const text = textOfBody(response.data);
-      await nextTask();
-      return HttpUtils._readAnswer(text, false, response.status);
+      // The browser has decoded the text as it arrived; building it is this task's work.
+      if (large) await nextTask();
+      return HttpUtils._readAnswer(response.data, false, response.status);
     } catch (error) {
       if (isAxiosError(error) && error.response) {
-        // An error's body is short: it is read at once, bytes or text.
-        const body = textOfBody(error.response.data);
-        if (error.response.status === 401) return HttpUtils._notSignedIn(body, token, path);
-        return HttpUtils._readAnswer(body, true, error.response.status);
+        if (error.response.status === 401)
+          return HttpUtils._notSignedIn(error.response.data, token, path);
+        return HttpUtils._readAnswer(error.response.data, true, error.response.status);
       }
       // No answer at all: no connection, a time-out, a cancelled request.
       return { envelope: HttpUtils._failed(undefined), reached: false };
@@ -357,14 +351,6 @@ export function tellFailure(message: string | null | undefined): void {
   } catch {
     // A broken toast host must not turn a failed request into an exception.
   }
-}
-
-/** An answer's body as text: bytes (of a large answer) are read as UTF-8. */
-function textOfBody(body: unknown): unknown {
-  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) {
-    return new TextDecoder('utf-8').decode(body);
-  }
-  return body;
 }
 
 /** The text form of a header value: an absent value is "null". */

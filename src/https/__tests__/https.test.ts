@@ -336,7 +336,7 @@ describe('answers and failures', () => {
 });
 
 describe('a large answer in a browser', () => {
-  // Its bytes are decoded here, in tasks of their own: what the caller gets must not change.
+  // It is read in a task after the one it arrives in: what the caller gets must not change.
   const read = async (path: string, large: boolean) => {
     const restore = jest.replaceProperty(Platform, 'OS', 'web');
     HttpUtils.client = undefined;
@@ -356,15 +356,10 @@ describe('a large answer in a browser', () => {
     ['an HTML error page', 'api/html'],
     ['a 200 that is not JSON', 'api/notjson'],
     ['an empty 200', 'api/empty200'],
-  ])('%s reads as the same answer as text', async (_name, path) => {
+  ])('%s reads as the same answer as a small one', async (_name, path) => {
     const asBytes = await read(path, true);
     const asText = await read(path, false);
     expect(asBytes).toEqual(asText);
-  });
-
-  test('the text is decoded as UTF-8', async () => {
-    const { answer } = await read('api/chinese', true);
-    expect(answer.envelope.result).toEqual({ name: '张伟', unit: '门诊部 😀' });
   });
 
   test('a 401 still ends the session', async () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { SchedulingTableModel } from '../../../model/schedulingTable/schedulingTableModel';
@@ -84,10 +84,15 @@ test('the department calendar shows a day of 120 people: the first at once, all 
   });
   render(buildView(state, jest.fn(), {} as never));
   const day = within(screen.getByTestId('workquery-other-calendar-day-2025-03-10'));
-  expect(day.getByText('员工0(白班)')).toBeTruthy();
-  expect(day.queryByText('员工119(白班)')).toBeNull();
-  expect(await day.findByText('员工119(白班)')).toBeTruthy();
-  expect(day.getAllByText(/^员工\d+\(白班\)$/)).toHaveLength(120);
+  // A line a person, in the server's order; a text holds several lines.
+  const lines = () =>
+    day
+      .getAllByText(/员工/)
+      .flatMap((text) => String(text.props.children).split('\n'))
+      .filter((line) => line.startsWith('员工'));
+  const all = people.map((p) => `${p.userName}(白班)`);
+  expect(lines()).toEqual(all.slice(0, 12));
+  await waitFor(() => expect(lines()).toEqual(all));
 });
 
 describe('the tables', () => {

@@ -25,11 +25,13 @@ import type { WorkQueryOtherState } from './state';
 const FIRST_ENTRIES = 12;
 /** Entries a day adds per task, until all of them are in the page. */
 const MORE_ENTRIES = 150;
+/** Entries of one text, a line each: a month of 300 people is not 9,300 texts to take down. */
+const LINES_PER_TEXT = 25;
 
 /**
- * A day's people in the department calendar: the first few at once (a cell shows only these
- * until it is scrolled), the rest in slices after them, so that a month of 300 people never
- * holds the page for long.
+ * A day's people in the department calendar, a line each: the first few at once (a cell shows
+ * only these until it is scrolled), the rest in slices after them, so that a month of 300
+ * people never holds the page for long.
  */
 function People({ entries }: { entries: readonly SchedulingTablePeople[] }): ReactElement {
   const [shown, setShown] = useState({ entries, count: FIRST_ENTRIES });
@@ -38,15 +40,18 @@ function People({ entries }: { entries: readonly SchedulingTablePeople[] }): Rea
     if (count >= entries.length) return;
     return drawLater(() => setShown({ entries, count: count + MORE_ENTRIES }));
   }, [entries, count]);
-  return (
-    <View testID="workquery-other-entries">
-      {entries.slice(0, count).map((entry, i) => (
-        <Text key={i} style={styles.entry}>
-          {`${entry.userName ?? ''}(${entry.shiftName ?? ''})`}
-        </Text>
-      ))}
-    </View>
-  );
+  const texts: ReactElement[] = [];
+  for (let at = 0; at < Math.min(count, entries.length); at += LINES_PER_TEXT) {
+    const lines = entries
+      .slice(at, Math.min(count, at + LINES_PER_TEXT))
+      .map((entry) => `${entry.userName ?? ''}(${entry.shiftName ?? ''})`);
+    texts.push(
+      <Text key={at} style={styles.entry}>
+        {lines.join('\n')}
+      </Text>,
+    );
+  }
+  return <View testID="workquery-other-entries">{texts}</View>;
 }
 
 function renderPeople(entries: readonly SchedulingTablePeople[]): ReactElement {
