@@ -23,11 +23,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// In the browser a module is evaluated where its binding is first used, not where it is
-// imported, so the splash draws before the modules behind it have run (the browser tests cover
-// it). The phones keep Expo's order, which no test here can run.
+// In the browser the pages of the start bundle evaluate a module where its binding is first
+// used, not where it is imported, so the splash draws before the login, register, tab and home
+// pages have run their modules. Every other module keeps Expo's order: a page's chunk, once
+// fetched in the background, is evaluated whole and ready to draw. The phones keep it too
+// (no test here can run them).
+const startPages = ['splash', 'login', 'register', 'tab', 'home', 'message', 'mine'].map(
+  (name) => path.join(__dirname, 'src', 'pages', `${name}_page`) + path.sep,
+);
+const evaluatedInOrder = new Proxy(
+  {},
+  { has: (_all, file) => !startPages.some((folder) => String(file).startsWith(folder)) },
+);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? { blockList: evaluatedInOrder } : false,
+  },
 });
 
 module.exports = config;

@@ -4,14 +4,15 @@
  * the first frame with its first row, `JSON.parse` of the same answer text in the same page,
  * and the longest main-thread task from the answer until the page is idle (a
  * `PerformanceObserver` of `longtask`; idle: a second without a long task); median of five.
- * The stand-in and the page's dates stand at 2025-03-10 09:00 Beijing time, 390 × 844.
+ * The stand-in and the page's dates stand at 2025-03-10 09:00 Beijing time, 390 × 844; the
+ * page is driven without the DevTools network capture (see `plain_page.ts`).
  * `npm run bench:attendance-table` runs it after the cell figures (run `npm run export:web`
  * first).
  */
 import path from 'node:path';
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
+import { signIn } from '../server/testing';
 import {
   armFirstFrame,
   LONG_TASKS,
@@ -21,6 +22,7 @@ import {
   parseTime,
   shiftedDates,
 } from './browser_figures';
+import { PlainPage, testId } from './plain_page';
 
 const dist = path.join(__dirname, '..', 'dist');
 const NOW = '2025-03-10T09:00:00+08:00';
@@ -33,34 +35,33 @@ interface Figures {
   longest: number;
 }
 
-async function measure(browser: Browser, url: string): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page: Page = await context.newPage();
+async function measure(url: string): Promise<Figures> {
+  const page = await PlainPage.launch(390, 844);
   try {
     // The page's dates stand at NOW (timers and frames stay real); long tasks are kept.
     await page.addInitScript(shiftedDates(NOW));
     await page.addInitScript(LONG_TASKS);
-    // The body is asked for only after the figures: reading it takes the page's time too.
-    let answer: Response | undefined;
-    page.on('response', (response) => {
-      if (response.url().includes(ANSWER)) answer = response;
-    });
     await page.goto(url);
-    await page.getByTestId('login-account').fill(BIG_DEPARTMENT_ACCOUNT.userName);
-    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-consent').click();
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('home-menu').getByRole('button', { name: '考勤', exact: true }).click();
-    await page.getByText('考勤记录', { exact: true }).waitFor();
-    await armFirstFrame(page, '[data-testid="attendance-table-row-0"]');
-    await page.getByTestId('attendance-tabs-1').click();
+    await page.fill(testId('login-account'), BIG_DEPARTMENT_ACCOUNT.userName);
+    await page.fill(testId('login-password'), DEMO_PASSWORD);
+    await page.click(testId('login-consent'));
+    await page.click(testId('login-submit'));
+    await page.click(testId('home-menu'), '考勤');
+    await page.waitFor('body', '考勤记录');
+    await armFirstFrame(page, testId('attendance-table-row-0'));
+    await page.click(testId('attendance-tabs-1'));
     const [drawn, end] = await paintedAfterAnswer(page, ANSWER);
     const longest = await longestAfter(page, end);
-    const text = await answer!.text();
-    const parse = await parseTime(page, text);
+    // The same answer, asked again outside the page: the page keeps no copy of its body.
+    const address = await page.evaluate<string>(
+      `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(ANSWER)})).pop().name`,
+    );
+    const token = await signIn({ url: new URL(address).origin }, BIG_DEPARTMENT_ACCOUNT.userName);
+    const answer = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
+    const parse = await parseTime(page, await answer.text());
     return { drawn, parse, longest };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -72,15 +73,10 @@ async function main(): Promise<void> {
     now: NOW,
     bigDepartment: 300,
   });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
   const runs: Figures[] = [];
   try {
-    for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, server.url));
+    for (let run = 0; run < RUNS; run++) runs.push(await measure(server.url));
   } finally {
-    await browser.close();
     await server.close();
   }
   const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');

@@ -179,7 +179,8 @@ export class AttendanceApi {
     return callFor(
       AttendanceApi.attendanceTableUrl,
       'GET',
-      { data: param },
+      // A department's month: read in a task after the one it arrives in.
+      { data: param, large: true },
       recordOf(AttendanceTableModel),
       () => null,
     );
