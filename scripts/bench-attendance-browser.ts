@@ -11,18 +11,15 @@
  */
 import path from 'node:path';
 
-import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
-import { signIn } from '../server/testing';
+import { BIG_DEPARTMENT_ACCOUNT, startServer } from '../server/index';
 import {
   armFirstFrame,
-  LONG_TASKS,
   longestAfter,
   median,
   paintedAfterAnswer,
   parseTime,
-  shiftedDates,
 } from './browser_figures';
-import { PlainPage, testId } from './plain_page';
+import { answerAgain, signedInPage, testId } from './plain_page';
 
 const dist = path.join(__dirname, '..', 'dist');
 const NOW = '2025-03-10T09:00:00+08:00';
@@ -36,29 +33,16 @@ interface Figures {
 }
 
 async function measure(url: string): Promise<Figures> {
-  const page = await PlainPage.launch(390, 844);
+  const userName = BIG_DEPARTMENT_ACCOUNT.userName;
+  const page = await signedInPage(url, userName, NOW);
   try {
-    // The page's dates stand at NOW (timers and frames stay real); long tasks are kept.
-    await page.addInitScript(shiftedDates(NOW));
-    await page.addInitScript(LONG_TASKS);
-    await page.goto(url);
-    await page.fill(testId('login-account'), BIG_DEPARTMENT_ACCOUNT.userName);
-    await page.fill(testId('login-password'), DEMO_PASSWORD);
-    await page.click(testId('login-consent'));
-    await page.click(testId('login-submit'));
     await page.click(testId('home-menu'), '考勤');
     await page.waitFor('body', '考勤记录');
     await armFirstFrame(page, testId('attendance-table-row-0'));
     await page.click(testId('attendance-tabs-1'));
     const [drawn, end] = await paintedAfterAnswer(page, ANSWER);
     const longest = await longestAfter(page, end);
-    // The same answer, asked again outside the page: the page keeps no copy of its body.
-    const address = await page.evaluate<string>(
-      `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(ANSWER)})).pop().name`,
-    );
-    const token = await signIn({ url: new URL(address).origin }, BIG_DEPARTMENT_ACCOUNT.userName);
-    const answer = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
-    const parse = await parseTime(page, await answer.text());
+    const parse = await parseTime(page, await answerAgain(page, ANSWER, userName));
     return { drawn, parse, longest };
   } finally {
     await page.close();

@@ -15,17 +15,14 @@ import path from 'node:path';
 
 import {
   armFirstFrame,
-  LONG_TASKS,
   longestAfter,
   median,
   paintedAfterAnswer,
   parseTime,
-  shiftedDates,
 } from './browser_figures';
-import { PlainPage, testId } from './plain_page';
+import { answerAgain, signedInPage, testId } from './plain_page';
 
-import { BIG_DEPARTMENT_ACCOUNT, DEMO_PASSWORD, startServer } from '../server/index';
-import { signIn } from '../server/testing';
+import { BIG_DEPARTMENT_ACCOUNT, startServer } from '../server/index';
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -44,16 +41,8 @@ interface Figures {
 }
 
 async function measure(url: string, userName: string, target: Target): Promise<Figures> {
-  const page = await PlainPage.launch(390, 844);
+  const page = await signedInPage(url, userName, NOW);
   try {
-    // The page's dates stand at NOW; timers, frames and performance entries stay real.
-    await page.addInitScript(shiftedDates(NOW));
-    await page.addInitScript(LONG_TASKS);
-    await page.goto(url);
-    await page.fill(testId('login-account'), userName);
-    await page.fill(testId('login-password'), DEMO_PASSWORD);
-    await page.click(testId('login-consent'));
-    await page.click(testId('login-submit'));
     await page.click(testId('home-menu'), '上班查询');
     await page.waitFor(testId('workquery-page'));
     if (target === 'table') await page.click(testId('workquery-mode'));
@@ -73,15 +62,10 @@ async function measure(url: string, userName: string, target: Target): Promise<F
     }
     const [drawn, end] = await paintedAfterAnswer(page, 'GetSchedulingTableTemplate');
     const longest = await longestAfter(page, end);
-    // The same answer, asked again outside the page: the page keeps no copy of its body.
-    const address = await page.evaluate<string>(
-      `performance.getEntriesByType('resource').filter((e) => e.name.includes('GetSchedulingTableTemplate')).pop().name`,
+    const parse = await parseTime(
+      page,
+      await answerAgain(page, 'GetSchedulingTableTemplate', userName),
     );
-    const token = await signIn({ url: new URL(address).origin }, userName);
-    const body = await (
-      await fetch(address, { headers: { Authorization: `Bearer ${token}` } })
-    ).text();
-    const parse = await parseTime(page, body);
     return { drawn, parse, longest };
   } finally {
     await page.close();

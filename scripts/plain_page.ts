@@ -14,6 +14,11 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
+import { LONG_TASKS, shiftedDates } from './browser_figures';
+
+import { DEMO_PASSWORD } from '../server/index';
+import { signIn } from '../server/testing';
+
 interface Message {
   id?: number;
   sessionId?: string;
@@ -24,6 +29,46 @@ interface Message {
 
 /** A selector for a test id, as Playwright's `getByTestId` reads it. */
 export const testId = (id: string): string => `[data-testid="${id}"]`;
+
+/**
+ * Opens the stand-in's app at `url`, its dates standing at `now` and its long tasks kept, and
+ * signs in as `userName` (the demo password) up to the home page.
+ */
+export async function signedInPage(url: string, userName: string, now: string): Promise<PlainPage> {
+  const page = await PlainPage.launch(390, 844);
+  try {
+    // Timers, frames and performance entries stay real.
+    await page.addInitScript(shiftedDates(now));
+    await page.addInitScript(LONG_TASKS);
+    await page.goto(url);
+    await page.fill(testId('login-account'), userName);
+    await page.fill(testId('login-password'), DEMO_PASSWORD);
+    await page.click(testId('login-consent'));
+    await page.click(testId('login-submit'));
+    await page.waitFor(testId('home-page'));
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/**
+ * The body of the page's last answer whose address holds `answer`, asked again outside the page
+ * with a sign-in of its own (the page keeps no copy of a body).
+ */
+export async function answerAgain(
+  page: PlainPage,
+  answer: string,
+  userName: string,
+): Promise<string> {
+  const address = await page.evaluate<string>(
+    `performance.getEntriesByType('resource').filter((e) => e.name.includes(${JSON.stringify(answer)})).pop().name`,
+  );
+  const token = await signIn({ url: new URL(address).origin }, userName);
+  const reply = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
+  return reply.text();
+}
 
 export class PlainPage {
   private nextId = 1;
