@@ -357,9 +357,9 @@ describe('a large answer in a browser', () => {
     ['a 200 that is not JSON', 'api/notjson'],
     ['an empty 200', 'api/empty200'],
   ])('%s reads as the same answer as a small one', async (_name, path) => {
-    const asBytes = await read(path, true);
-    const asText = await read(path, false);
-    expect(asBytes).toEqual(asText);
+    const large = await read(path, true);
+    const small = await read(path, false);
+    expect(large).toEqual(small);
   });
 
   test('a 401 still ends the session', async () => {
