@@ -30,10 +30,10 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { firstShown } from './browser_figures';
-import { PlainPage } from './plain_page';
+import { PlainPage, testId } from './plain_page';
 
 import { monthDays } from '../server/core/clock';
 import { startServer } from '../server/index';
@@ -205,9 +205,9 @@ async function serveStatic(dir: string): Promise<{ url: string; server: Server }
 async function firstScreen(url: string, testID: string): Promise<number> {
   const page = await PlainPage.launch(390, 844);
   try {
-    await page.addInitScript(firstShown(`[data-testid="${testID}"]`));
+    await page.addInitScript(firstShown(testId(testID)));
     await page.goto(url);
-    await page.waitFor(`[data-testid="${testID}"]`);
+    await page.waitFor(testId(testID));
     return Math.round(await page.evaluate<number>('window.__shown'));
   } finally {
     await page.close();
@@ -227,6 +227,30 @@ function beijingMonth(): [number, number] {
   return [year, month];
 }
 
+/** A fresh context on the login page of `url`, 张伟's account typed in and the consent ticked. */
+async function loginFilled(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Asia/Shanghai',
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByTestId('login-page').waitFor({ state: 'visible' });
+    await page.getByTestId('login-account').fill('zhangwei');
+    await page.getByTestId('login-password').fill('123456');
+    await page.getByTestId('login-consent').click();
+    return { context, page };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
 /** Time from the tap on "登录" to the home calendar showing all of the month's shifts. */
 async function signInToCalendar(browser: Browser): Promise<number[]> {
   const times: number[] = [];
@@ -237,18 +261,8 @@ async function signInToCalendar(browser: Browser): Promise<number[]> {
       (sum, day) => sum + cellsOf(server.data, 1, day).length,
       0,
     );
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Shanghai',
-      locale: 'zh-CN',
-    });
-    const page: Page = await context.newPage();
+    const { context, page } = await loginFilled(browser, server.url);
     try {
-      await page.goto(server.url);
-      await page.getByTestId('login-page').waitFor({ state: 'visible' });
-      await page.getByTestId('login-account').fill('zhangwei');
-      await page.getByTestId('login-password').fill('123456');
-      await page.getByTestId('login-consent').click();
       const started = Date.now();
       await page.getByTestId('login-submit').click();
       await page.waitForFunction(
@@ -302,18 +316,8 @@ async function menuVisits(
   for (const [name] of MENU_PAGES) visits[name] = { first: [], second: [] };
   for (let run = 0; run < RUNS; run++) {
     const server = await startServer({ port: 0, controls: false, staticDir: dist });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Asia/Shanghai',
-      locale: 'zh-CN',
-    });
-    const page: Page = await context.newPage();
+    const { context, page } = await loginFilled(browser, server.url);
     try {
-      await page.goto(server.url);
-      await page.getByTestId('login-page').waitFor({ state: 'visible' });
-      await page.getByTestId('login-account').fill('zhangwei');
-      await page.getByTestId('login-password').fill('123456');
-      await page.getByTestId('login-consent').click();
       await page.getByTestId('login-submit').click();
       await page.getByTestId('home-page').waitFor({ state: 'visible' });
       await page.evaluate(

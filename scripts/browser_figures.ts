@@ -1,5 +1,6 @@
 /**
- * In-page helpers of the browser benchmarks (`bench-worktable.ts`, `bench-attendance-browser.ts`).
+ * In-page helpers of the browser benchmarks (`bench-worktable.ts`, `bench-attendance-browser.ts`,
+ * `bench-startup.ts`).
  * In-page code goes as text: the script runner's helpers are not defined in the page.
  */
 
