@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
-import { openFromMenu, pickInWheel, pickInWheels, toast } from './steps';
+import { openFromMenu, pickInWheel, pickInWheels, stopClock, toast } from './steps';
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
 
@@ -279,7 +279,7 @@ test('a failed refresh, a refresh, then a load-more during a banner turn: all ro
           .querySelector('[data-testid^="home-banner-dot-"][aria-selected="true"]')
           ?.getAttribute('data-testid') ?? '',
     );
-  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 10);
+  await stopClock(app);
   const before = await shownBanner();
   for (let i = 0; i < 80 && (await shownBanner()) === before; i++) await app.clock.runFor(50);
   expect(await shownBanner()).not.toBe(before);

@@ -8,7 +8,7 @@ import {
   pickMarchDay,
   workedDays,
 } from './handover';
-import { openFromMenu, wheelRow } from './steps';
+import { openFromMenu, stopClock, wheelRow } from './steps';
 
 test.use({ now: HANDOVER_NOW });
 
@@ -167,10 +167,11 @@ test('a day picked, then back at once: the closed form asks no jobs and no busy 
   // The wheels come to rest under the band before the confirm.
   await expect(wheelRow(app, 2)).toHaveText(dayText);
   const back = (await form.getByTestId('appbar-back').boundingBox())!;
+  // Time stands still from here, so however slow the machine the back tap comes within the
+  // form's 100 ms step; then 200 ms go by.
+  await stopClock(app);
   await sheet.getByTestId('picker-confirm').click();
   await expect(sheet).toHaveCount(0);
-  // Time stands still from here: back within the form's 100 ms step, then 200 ms go by.
-  await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1);
   await app.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await app.clock.runFor(200);
   await app.clock.resume();

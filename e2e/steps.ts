@@ -87,3 +87,18 @@ export async function seed(app: Page, records: readonly AttendanceParam[]): Prom
     records.map((r) => r.toJson()),
   );
 }
+
+/**
+ * Stops the page's clock a few milliseconds from now. The page's time runs on while the call
+ * travels, so a moment already passed is tried again a little later.
+ */
+export async function stopClock(app: Page): Promise<void> {
+  for (let ahead = 5; ; ahead *= 2) {
+    try {
+      await app.clock.pauseAt((await app.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (error) {
+      if (ahead >= 640 || !String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+}
