@@ -22,7 +22,11 @@ export async function onPage(app: Page, title: string): Promise<void> {
 
 /** Taps the back arrow of the page on top; with `pageTestId`, waits for the page under it. */
 export async function back(app: Page, pageTestId?: string): Promise<void> {
-  await app.getByTestId('appbar-back').locator('visible=true').last().click();
+  const arrow = app.getByTestId('appbar-back').locator('visible=true').last();
+  // A tap on an arrow still sliding in can start on it and end beside it, and then it is no
+  // tap: wait for the page to come to rest at the left edge.
+  await expect.poll(async () => (await arrow.boundingBox())?.x).toBe(0);
+  await arrow.click();
   if (pageTestId !== undefined) await expect(app.getByTestId(pageTestId)).toBeVisible();
 }
 

@@ -66,7 +66,8 @@ test.describe('at a fixed moment', () => {
     await expect
       .poll(() => server.log.filter((e) => e.path.endsWith(TABLE)).map((e) => e.rawQuery))
       .toEqual([expect.stringContaining('organizationUnitId=6')]);
-    await app.getByTestId('workquery-mode').click();
+    // 我的 stays drawn until the pages have slid, which a busy machine can stretch.
+    await app.getByTestId('workquery-other').getByTestId('workquery-mode').click();
     await expect(
       app.getByTestId('workquery-other-table').getByText('高翔', { exact: true }),
     ).toBeVisible();
