@@ -164,11 +164,15 @@ test.describe('paged list', () => {
     await page.mouse.wheel(0, 3000);
     await expect.poll(() => skips(server)).toEqual([0, 0, 10]);
     await expect(page.getByTestId('record')).toHaveCount(20);
-    // Still drawn after scrolling up and down.
+    const drawn = await recordIds(page);
+    expect(new Set(drawn).size).toBe(20);
+    // Still drawn after scrolling up and down. Back at the end the list may ask its next page:
+    // the 20 rows stay first, in their order, and no row comes twice.
     await page.mouse.wheel(0, -3000);
     await page.mouse.wheel(0, 3000);
-    await expect(page.getByTestId('record')).toHaveCount(20);
-    expect(new Set(await recordIds(page)).size).toBe(20);
+    await expect.poll(async () => (await recordIds(page)).slice(0, 20)).toEqual(drawn);
+    const ids = await recordIds(page);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   test('a refresh answered with status 500: the server\'s message, then "暂无数据"', async ({
