@@ -12,27 +12,15 @@
 import path from 'node:path';
 
 import { BIG_DEPARTMENT_ACCOUNT, startServer } from '../server/index';
-import {
-  armFirstFrame,
-  longestAfter,
-  median,
-  paintedAfterAnswer,
-  parseTime,
-} from './browser_figures';
-import { answerAgain, signedInPage, testId } from './plain_page';
+import { armFirstFrame, median } from './browser_figures';
+import { type AnswerFigures, figuresAfterAnswer, signedInPage, testId } from './plain_page';
 
 const dist = path.join(__dirname, '..', 'dist');
 const NOW = '2025-03-10T09:00:00+08:00';
 const RUNS = 5;
 const ANSWER = 'GetAttendanceRecordTable';
 
-interface Figures {
-  drawn: number;
-  parse: number;
-  longest: number;
-}
-
-async function measure(url: string): Promise<Figures> {
+async function measure(url: string): Promise<AnswerFigures> {
   const userName = BIG_DEPARTMENT_ACCOUNT.userName;
   const page = await signedInPage(url, userName, NOW);
   try {
@@ -40,10 +28,7 @@ async function measure(url: string): Promise<Figures> {
     await page.waitFor('body', '考勤记录');
     await armFirstFrame(page, testId('attendance-table-row-0'));
     await page.click(testId('attendance-tabs-1'));
-    const [drawn, end] = await paintedAfterAnswer(page, ANSWER);
-    const longest = await longestAfter(page, end);
-    const parse = await parseTime(page, await answerAgain(page, ANSWER, userName));
-    return { drawn, parse, longest };
+    return await figuresAfterAnswer(page, ANSWER, userName);
   } finally {
     await page.close();
   }
@@ -57,7 +42,7 @@ async function main(): Promise<void> {
     now: NOW,
     bigDepartment: 300,
   });
-  const runs: Figures[] = [];
+  const runs: AnswerFigures[] = [];
   try {
     for (let run = 0; run < RUNS; run++) runs.push(await measure(server.url));
   } finally {

@@ -13,14 +13,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import {
-  armFirstFrame,
-  longestAfter,
-  median,
-  paintedAfterAnswer,
-  parseTime,
-} from './browser_figures';
-import { answerAgain, signedInPage, testId } from './plain_page';
+import { armFirstFrame, median } from './browser_figures';
+import { type AnswerFigures, figuresAfterAnswer, signedInPage, testId } from './plain_page';
 
 import { BIG_DEPARTMENT_ACCOUNT, startServer } from '../server/index';
 
@@ -31,16 +25,7 @@ const RUNS = 5;
 
 type Target = 'table' | 'calendar' | 'duty';
 
-interface Figures {
-  /** Answer to the first frame with the first row (or the calendar's entries). */
-  drawn: number;
-  /** `JSON.parse` of the answer text in the page, best of three. */
-  parse: number;
-  /** The longest task from the answer until the page is idle (0: none over 50 ms). */
-  longest: number;
-}
-
-async function measure(url: string, userName: string, target: Target): Promise<Figures> {
+async function measure(url: string, userName: string, target: Target): Promise<AnswerFigures> {
   const page = await signedInPage(url, userName, NOW);
   try {
     await page.click(testId('home-menu'), '上班查询');
@@ -60,13 +45,7 @@ async function measure(url: string, userName: string, target: Target): Promise<F
       );
       await page.click(tabs, '科室');
     }
-    const [drawn, end] = await paintedAfterAnswer(page, 'GetSchedulingTableTemplate');
-    const longest = await longestAfter(page, end);
-    const parse = await parseTime(
-      page,
-      await answerAgain(page, 'GetSchedulingTableTemplate', userName),
-    );
-    return { drawn, parse, longest };
+    return await figuresAfterAnswer(page, 'GetSchedulingTableTemplate', userName);
   } finally {
     await page.close();
   }
@@ -84,7 +63,7 @@ async function main(): Promise<void> {
     now: NOW,
     bigDepartment: 300,
   });
-  const runs: Record<string, Figures[]> = { big: [], base: [], calendar: [], duty: [] };
+  const runs: Record<string, AnswerFigures[]> = { big: [], base: [], calendar: [], duty: [] };
   try {
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\n`);
@@ -97,7 +76,7 @@ async function main(): Promise<void> {
     await server.close();
   }
   const show = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
-  const of = (name: string, key: keyof Figures) => runs[name].map((f) => f[key]);
+  const of = (name: string, key: keyof AnswerFigures) => runs[name].map((f) => f[key]);
   const big = median(of('big', 'drawn'));
   const base = median(of('base', 'drawn'));
   const bigParse = median(of('big', 'parse'));

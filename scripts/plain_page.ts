@@ -14,7 +14,13 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
-import { LONG_TASKS, shiftedDates } from './browser_figures';
+import {
+  LONG_TASKS,
+  longestAfter,
+  paintedAfterAnswer,
+  parseTime,
+  shiftedDates,
+} from './browser_figures';
 
 import { DEMO_PASSWORD } from '../server/index';
 import { signIn } from '../server/testing';
@@ -68,6 +74,31 @@ export async function answerAgain(
   const token = await signIn({ url: new URL(address).origin }, userName);
   const reply = await fetch(address, { headers: { Authorization: `Bearer ${token}` } });
   return reply.text();
+}
+
+/** What a browser benchmark reads around one large answer. */
+export interface AnswerFigures {
+  /** Answer to the first frame with the element armed by `armFirstFrame`. */
+  drawn: number;
+  /** `JSON.parse` of the answer text in the page, best of three. */
+  parse: number;
+  /** The longest task from the answer until the page is idle (0: none over 50 ms). */
+  longest: number;
+}
+
+/**
+ * Once the page has asked for `answer` (with the first frame armed): the time to the drawn
+ * frame, the longest task after the answer, and `JSON.parse` of the same answer's text.
+ */
+export async function figuresAfterAnswer(
+  page: PlainPage,
+  answer: string,
+  userName: string,
+): Promise<AnswerFigures> {
+  const [drawn, end] = await paintedAfterAnswer(page, answer);
+  const longest = await longestAfter(page, end);
+  const parse = await parseTime(page, await answerAgain(page, answer, userName));
+  return { drawn, parse, longest };
 }
 
 export class PlainPage {
