@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { RequestLogEntry } from '../server/index';
 import { expect, test } from './fixtures';
 import { signInFromStart } from './session';
-import { openFromMenu, pickInWheel, pickInWheels, stopClock, toast } from './steps';
+import { atLeftEdge, openFromMenu, pickInWheel, pickInWheels, stopClock, toast } from './steps';
 
 test.use({ now: '2025-03-10T09:00:00+08:00' });
 
@@ -233,7 +233,7 @@ test('a mouse dragged down on a card refreshes the list, opens no detail and sel
   await expect(items(app)).toHaveCount(3);
   const body = items(app).first().getByTestId('patch-card-body');
   // The page has come in from the right.
-  await expect.poll(async () => (await body.boundingBox())?.x).toBe(0);
+  await atLeftEdge(body);
   const drag = async () => {
     const box = (await body.boundingBox())!;
     await app.mouse.move(box.x + 40, box.y + 10);
@@ -269,7 +269,7 @@ test('a failed refresh, a refresh, then a load-more during a banner turn: all ro
   const list = app.getByTestId('patch-card-list');
   await expect(list.getByText('暂无数据')).toBeVisible();
   // The page has come in from the right.
-  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  await atLeftEdge(list);
 
   // The home page's banner keeps turning under the list: stop the clock just as a turn starts.
   const shownBanner = () =>

@@ -24,10 +24,15 @@ export async function onPage(app: Page, title: string): Promise<void> {
 export async function back(app: Page, pageTestId?: string): Promise<void> {
   const arrow = app.getByTestId('appbar-back').locator('visible=true').last();
   // A tap on an arrow still sliding in can start on it and end beside it, and then it is no
-  // tap: wait for the page to come to rest at the left edge.
-  await expect.poll(async () => (await arrow.boundingBox())?.x).toBe(0);
+  // tap: wait for the page to come to rest.
+  await atLeftEdge(arrow);
   await arrow.click();
   if (pageTestId !== undefined) await expect(app.getByTestId(pageTestId)).toBeVisible();
+}
+
+/** Waits until `element` stands at the left edge: the page it is on has slid in from the right. */
+export async function atLeftEdge(element: Locator): Promise<void> {
+  await expect.poll(async () => (await element.boundingBox())?.x).toBe(0);
 }
 
 /** Taps the row with this text in a column of the open wheel picker and confirms. */
